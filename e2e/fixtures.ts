@@ -1,0 +1,72 @@
+// Shared browser-test helpers: a reset stand-in before each test and its log.
+import { test as base, expect, type Page } from '@playwright/test'
+
+export const STANDIN = 'http://localhost:4300'
+
+export interface LogEntry {
+  id: number
+  method: string
+  path: string
+  rawQuery: string
+  headers: Record<string, string>
+  bodyText: string
+  decoded?: unknown
+  status?: number
+  answer?: unknown
+}
+
+export const standin = {
+  async reset() {
+    const r = await fetch(STANDIN + '/__standin/reset', { method: 'POST' })
+    if (!r.ok) throw new Error('stand-in reset failed')
+  },
+  async log(path?: string): Promise<LogEntry[]> {
+    const r = await fetch(STANDIN + '/__standin/log' + (path ? '?path=' + encodeURIComponent(path) : ''))
+    return ((await r.json()) as { data: LogEntry[] }).data
+  },
+  async fault(f: { path: string; method?: string; status?: number; code?: number; message?: string; delay?: number; times?: number; data?: unknown }) {
+    await fetch(STANDIN + '/__standin/fault', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(f) })
+  },
+  async control(name: string, body?: unknown) {
+    const r = await fetch(STANDIN + '/__standin/' + name, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body ?? {}) })
+    return ((await r.json()) as { data: unknown }).data
+  },
+  /** waits until the stand-in has seen a request on `path` (and `pred`, when given) */
+  async waitFor(path: string, pred: (e: LogEntry) => boolean = () => true, timeout = 8000): Promise<LogEntry> {
+    const end = Date.now() + timeout
+    for (;;) {
+      const hit = (await standin.log(path)).find(pred)
+      if (hit) return hit
+      if (Date.now() > end) throw new Error(`stand-in saw no request on ${path}`)
+      await new Promise((r) => setTimeout(r, 100))
+    }
+  },
+}
+
+/** Storage as the app writes it: JSON of the value under the "yt:" prefix. */
+export async function setStorage(page: Page, values: Record<string, unknown>) {
+  await page.addInitScript((v) => {
+    if (sessionStorage.getItem('__yt_seeded')) return
+    sessionStorage.setItem('__yt_seeded', '1')
+    for (const [k, val] of Object.entries(v)) localStorage.setItem('yt:' + k, JSON.stringify(val))
+  }, values)
+}
+
+export async function getStorage(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem('yt:' + k)
+    return raw == null ? '' : JSON.parse(raw)
+  }, key)
+}
+
+export const test = base.extend<{ resetStandin: void }>({
+  resetStandin: [
+    async ({}, use) => {
+      await standin.reset()
+      await use()
+    },
+    { auto: true },
+  ],
+})
+
+export { expect }

@@ -1,0 +1,72 @@
+// BuildConfig: the deployment settings. Defaults point at the stand-in backend.
+import { readFlag, readRecord, readSetting } from './env'
+import { platformFromUA } from '@/platform/device'
+
+export const STANDIN_ORIGIN = 'http://localhost:4300'
+
+function withSlash(u: string) {
+  return u.endsWith('/') ? u : u + '/'
+}
+
+export interface BuildConfigRecord {
+  baseUrl: string
+  appName: string
+  shareH5: string
+  sponsor: string
+  serveCode: string
+  baidu: { voiceKey: string; voiceSecret: string }
+  gaodeDituKey: string
+  gaodeTianqiKey: string
+  platform: 'android' | 'ios'
+  accessId: string
+  accessKey: string
+  encryptSign: boolean
+  deviceType: string
+  bigDataUrl: string
+  outsideH5Domain: string
+  bridgeTrustedSites: string[]
+  liveWebPlayerHost: string
+  douyinProfileUrl: string
+  /** origins besides the base URL's that may receive the member's token */
+  tokenOrigins: string[]
+  /** addresses of the outside services, so a deployment can point them at a proxy */
+  speechServiceUrl: string
+  mapServiceUrl: string
+  liveCloudUrl: string
+  usageCollectorUrl: string
+}
+
+const ua = typeof navigator !== 'undefined' ? navigator.userAgent : ''
+const base = withSlash(readSetting('baseUrl', STANDIN_ORIGIN + '/'))
+
+export const BuildConfig: BuildConfigRecord = {
+  baseUrl: base,
+  appName: readSetting('appName', 'yuntingtong'),
+  shareH5: withSlash(readSetting('shareH5', STANDIN_ORIGIN + '/share/')),
+  sponsor: readSetting('sponsor', '云汀区融媒体中心'),
+  serveCode: readSetting('serveCode', ''),
+  baidu: readRecord('baidu', { voiceKey: '', voiceSecret: '' }),
+  gaodeDituKey: readSetting('gaodeDituKey', ''),
+  gaodeTianqiKey: readSetting('gaodeTianqiKey', ''),
+  platform: platformFromUA(ua, import.meta.env.VITE_PLATFORM),
+  accessId: readSetting('accessId', ''),
+  accessKey: readSetting('accessKey', ''),
+  encryptSign: readFlag('encryptSign', true),
+  deviceType: readSetting('deviceType', 'app'),
+  bigDataUrl: readSetting('bigDataUrl', STANDIN_ORIGIN),
+  outsideH5Domain: readSetting('outsideH5Domain', ''),
+  bridgeTrustedSites: readRecord<string[]>('bridgeTrustedSites', []),
+  liveWebPlayerHost: readSetting('liveWebPlayerHost', ''),
+  douyinProfileUrl: readSetting('douyinProfileUrl', ''),
+  tokenOrigins: readRecord<string[]>('tokenOrigins', []),
+  speechServiceUrl: readSetting('speechServiceUrl', STANDIN_ORIGIN + '/outside/speech/'),
+  mapServiceUrl: readSetting('mapServiceUrl', STANDIN_ORIGIN + '/outside/map/'),
+  liveCloudUrl: readSetting('liveCloudUrl', STANDIN_ORIGIN + '/outside/livecloud/'),
+  usageCollectorUrl: readSetting('usageCollectorUrl', ''),
+}
+
+/** The live-streaming cloud's open-API credentials: deployment values, never built in. */
+export const gdySecretKey = {
+  accessId: readSetting('gdyAccessId', ''),
+  accessKey: readSetting('gdyAccessKey', ''),
+}

@@ -1,0 +1,5 @@
+// Mixins registered on every component.
+import type { ComponentOptions } from 'vue'
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export const globalMixins: ComponentOptions<any>[] = []

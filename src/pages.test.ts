@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest'
+import { routes, pageList, findRoute, tabBar, entryPage, unregisteredRoutes, parseWindow } from './pages'
+
+describe('page registry', () => {
+  it('holds 103 page-list entries and 101 distinct routes, the entry page first', () => {
+    expect(pageList).toHaveLength(103)
+    expect(routes).toHaveLength(101)
+    expect(new Set(routes.map((r) => r.path)).size).toBe(101)
+    expect(routes[0].path).toBe(entryPage)
+    expect(routes[23].path).toBe('/pages/home/moreInfo/moreInfo')
+    expect(routes[34].path).toBe('/pages/home/webcontentLGBZQlogin/webcontentLGBZQlogin')
+    expect(routes[100].path).toBe('/pages/functions/wxPage/wxPage')
+  })
+
+  it('the five tabs are the tab routes, in order, and exit pages', () => {
+    expect(tabBar.list.map((t) => t.text)).toEqual(['首页', '融媒', '云汀号', '服务', '我的'])
+    expect(routes.filter((r) => r.tab).map((r) => r.path).sort()).toEqual(tabBar.list.map((t) => t.pagePath).sort())
+    for (const t of tabBar.list) expect(findRoute(t.pagePath)?.exit).toBe(true)
+    expect(findRoute(entryPage)?.exit).toBe(true)
+    expect(routes.filter((r) => r.exit)).toHaveLength(6)
+    expect(findRoute('/pages/tabbar/interaction/interaction')?.tab).toBe(false)
+  })
+
+  it.each([
+    ['/pages/tabbar/media/media', { native: true, tab: true, pull: true, bg: '#27AAD0', text: 'white', title: '融媒' }],
+    ['/pages/tabbar/convenience/convenience', { native: false, tab: true, pull: true, bg: '#E42D17', text: 'white', title: '服务' }],
+    ['/pages/tabbar/home/home', { native: true, tab: true, pull: false, bg: '#F1F1F1', text: 'black', title: '' }],
+    ['/pages/tabbar/matrix/matrixThree', { native: true, tab: true, pull: false, bg: '#50a2ec', text: 'black', title: '矩阵' }],
+    ['/pages/home/scanPage/scanPage', { native: false, tab: false, pull: false, bg: '#fff', text: 'black', title: '' }],
+  ])('%s window settings', (path, w) => {
+    const r = findRoute(path)!
+    expect(r.native).toBe(w.native)
+    expect(r.tab).toBe(w.tab)
+    expect(r.style.enablePullDownRefresh).toBe(w.pull)
+    expect(r.style.navigationBarBackgroundColor).toBe(w.bg)
+    expect(r.style.navigationBarTextStyle).toBe(w.text)
+    expect(r.style.navigationBarTitleText).toBe(w.title)
+  })
+
+  it('title-bar buttons, sub-windows and the other window words', () => {
+    const link = findRoute('/pages/home/detail/linkDetail')!
+    expect(link.style.autoBackButton).toBe(false)
+    expect(link.style.buttons).toEqual([
+      { type: 'back', text: '后退', float: 'left' },
+      { type: 'close', text: '关闭', float: 'left' },
+      { type: 'share', text: '分享', float: 'right' },
+    ])
+    expect(findRoute('/pages/home/education/answer/answer')!.style.buttons).toEqual([{ type: 'none', text: '记录', float: 'right', fontSize: '16px' }])
+    expect(findRoute('/pages/tabbar/interaction/interaction')!.style.subNVues).toEqual([
+      { id: 'postKindWindow', path: '/pages/interaction/upupPage/upupPage', type: 'popup', style: { width: '750rpx', height: '300rpx', position: 'bottom' } },
+    ])
+    expect(findRoute('/pages/home/topicDetail/topicDetail')!.style.navigationStyle).toBe('transparent')
+    expect(findRoute('/pages/bootPage/bootImg')!.style.navigationStyle).toBe('none')
+    expect(findRoute('/pages/my/headshotPage/headshotPage')!.style.onReachBottomDistance).toBe(50)
+    expect(findRoute('/pages/home/webcontentLGBZQlogin/webcontentLGBZQlogin')!.style.softinputMode).toBe('adjustResize')
+    expect(findRoute('/pages/interaction/pictureCarousel/pictureCarousel')!.style).toMatchObject({ navigationStyle: 'custom', navigationBarTextStyle: 'white', bottomSafeArea: false })
+    expect(() => parseWindow('wobbly bar', '')).toThrow(/unknown window words/)
+  })
+
+  it('routes opened but not registered are not in the table', () => {
+    expect(unregisteredRoutes).toHaveLength(29)
+    for (const r of unregisteredRoutes) expect(findRoute(r)).toBeUndefined()
+    expect(findRoute('pages/home/detail/detail?id=1')?.path).toBe('/pages/home/detail/detail')
+  })
+})

@@ -1,0 +1,163 @@
+// Device and runtime facts. The H5 build behaves as the Android app unless the
+// user agent says iPhone/iPad or VITE_PLATFORM forces a platform.
+export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unknown' | 'none'
+
+export interface SystemInfo {
+  platform: 'android' | 'ios'
+  osName: string
+  osVersion: string
+  deviceId: string
+  model: string
+  appName: string
+  appVersion: string
+  appVersionCode: number
+  appWgtVersion: string
+  statusBarHeight: number
+  screenWidth: number
+  screenHeight: number
+  windowWidth: number
+  windowHeight: number
+}
+
+export interface Device {
+  getSystemInfo(): SystemInfo
+  getNetworkType(): NetworkType
+  onNetworkChange(fn: (t: NetworkType) => void): () => void
+  /** Lock the orientation where the browser allows it; resolves false where it does not. */
+  lockOrientation(o: 'portrait-primary' | 'landscape-primary'): Promise<boolean>
+  isOnline(): boolean
+}
+
+export interface DeviceFacts {
+  userAgent: string
+  forcedPlatform?: string
+  appVersion?: string
+  appVersionCode?: number
+}
+
+export function platformFromUA(ua: string, forced?: string): 'android' | 'ios' {
+  if (forced === 'ios' || forced === 'android') return forced
+  return /iPhone|iPad|iPod/i.test(ua) ? 'ios' : 'android'
+}
+
+export function osVersionFromUA(ua: string, platform: 'android' | 'ios'): string {
+  if (platform === 'ios') {
+    const m = /OS (\d+(?:_\d+)*) like Mac OS X/i.exec(ua)
+    return m ? m[1].replace(/_/g, '.') : ''
+  }
+  const m = /Android (\d+(?:\.\d+)*)/i.exec(ua)
+  return m ? m[1] : ''
+}
+
+function newDeviceId(): string {
+  const b = new Uint8Array(16)
+  crypto.getRandomValues(b)
+  return [...b].map((x) => x.toString(16).padStart(2, '0')).join('')
+}
+
+export function createBrowserDevice(facts: DeviceFacts, readId: () => string, writeId: (id: string) => void): Device {
+  const platform = platformFromUA(facts.userAgent, facts.forcedPlatform)
+  let id = readId()
+  if (!id) {
+    id = newDeviceId()
+    writeId(id)
+  }
+  const netType = (): NetworkType => {
+    if (!navigator.onLine) return 'none'
+    const c = (navigator as unknown as { connection?: { type?: string; effectiveType?: string } }).connection
+    if (!c) return 'wifi'
+    if (c.type === 'wifi' || c.type === 'ethernet') return c.type
+    if (c.type === 'cellular') return (c.effectiveType as NetworkType) || '4g'
+    return c.effectiveType === '4g' || !c.effectiveType ? 'wifi' : (c.effectiveType as NetworkType)
+  }
+  return {
+    getSystemInfo() {
+      const frame = document.getElementById('yt-frame')
+      const w = frame?.clientWidth || Math.min(window.innerWidth, 430)
+      return {
+        platform,
+        osName: platform === 'ios' ? 'iOS' : 'Android',
+        osVersion: osVersionFromUA(facts.userAgent, platform),
+        deviceId: id,
+        model: 'H5',
+        appName: '云汀通',
+        appVersion: facts.appVersion ?? '1.0.0',
+        appVersionCode: facts.appVersionCode ?? 100,
+        appWgtVersion: facts.appVersion ?? '1.0.0',
+        statusBarHeight: 0,
+        screenWidth: w,
+        screenHeight: window.innerHeight,
+        windowWidth: w,
+        windowHeight: window.innerHeight,
+      }
+    },
+    getNetworkType: netType,
+    onNetworkChange(fn) {
+      const h = () => fn(netType())
+      window.addEventListener('online', h)
+      window.addEventListener('offline', h)
+      return () => {
+        window.removeEventListener('online', h)
+        window.removeEventListener('offline', h)
+      }
+    },
+    async lockOrientation(o) {
+      const so = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }
+      try {
+        if (!so?.lock) return false
+        await so.lock(o)
+        return true
+      } catch {
+        return false
+      }
+    },
+    isOnline: () => navigator.onLine,
+  }
+}
+
+/** Memory form: every fact settable by tests. */
+export function createMemoryDevice(init: Partial<SystemInfo> = {}) {
+  let info: SystemInfo = {
+    platform: 'android',
+    osName: 'Android',
+    osVersion: '13',
+    deviceId: 'test-device',
+    model: 'test',
+    appName: '云汀通',
+    appVersion: '1.0.0',
+    appVersionCode: 100,
+    appWgtVersion: '1.0.0',
+    statusBarHeight: 20,
+    screenWidth: 390,
+    screenHeight: 844,
+    windowWidth: 390,
+    windowHeight: 844,
+    ...init,
+  }
+  let net: NetworkType = 'wifi'
+  const listeners = new Set<(t: NetworkType) => void>()
+  const locks: string[] = []
+  const dev: Device & { set(p: Partial<SystemInfo>): void; setNetwork(t: NetworkType): void; locks: string[] } = {
+    getSystemInfo: () => ({ ...info }),
+    getNetworkType: () => net,
+    onNetworkChange(fn) {
+      listeners.add(fn)
+      return () => listeners.delete(fn)
+    },
+    async lockOrientation(o) {
+      locks.push(o)
+      return true
+    },
+    isOnline: () => net !== 'none',
+    set(p) {
+      info = { ...info, ...p }
+      if (p.platform) info.osName = p.platform === 'ios' ? 'iOS' : 'Android'
+    },
+    setNetwork(t) {
+      net = t
+      listeners.forEach((fn) => fn(t))
+    },
+    locks,
+  }
+  return dev
+}

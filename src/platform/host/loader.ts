@@ -1,0 +1,20 @@
+import type { Component } from 'vue'
+
+// Every page file under src/pages is a candidate; the registry decides what is a route.
+const modules = import.meta.glob('/src/pages/**/*.vue')
+
+export function pageFile(route: string): string {
+  return '/src' + route + '.vue'
+}
+
+export async function resolvePage(route: string): Promise<Component | null> {
+  const load = modules[pageFile(route)]
+  if (!load) return null
+  try {
+    const m = (await load()) as { default: Component }
+    return m.default
+  } catch (e) {
+    console.error(`[host] page "${route}" failed to load`, e)
+    return null
+  }
+}

@@ -1,0 +1,82 @@
+// The app's only door to the platform. Browser forms by default; tests install the
+// memory forms (src/test/setup.ts) through `usePlatform`.
+import { createBrowserStorage, createMemoryStorage, type KeyValueStorage } from './storage'
+import { createEventBus, type EventBusApi } from './events'
+import { createHttpClient, fetchTransport, createMemoryTransport, type HttpClient } from './http'
+import { createBrowserDevice, createMemoryDevice, type Device } from './device'
+import { createMemoryUi, type Ui } from './ui'
+import { createBrowserUi } from './ui-browser'
+import { getHost } from './host/current'
+import type { Host } from './host/host'
+
+export interface Platform {
+  storage: KeyValueStorage
+  events: EventBusApi
+  http: HttpClient
+  device: Device
+  ui: Ui
+}
+
+const isTest = import.meta.env.MODE === 'test'
+
+function browserPlatform(): Platform {
+  const storage = createBrowserStorage()
+  return {
+    storage,
+    events: createEventBus(),
+    http: createHttpClient(fetchTransport),
+    device: createBrowserDevice(
+      { userAgent: navigator.userAgent, forcedPlatform: import.meta.env.VITE_PLATFORM, appVersion: import.meta.env.VITE_APP_VERSION, appVersionCode: Number(import.meta.env.VITE_APP_VERSION_CODE || 100) },
+      () => (storage.get<string>('__deviceId') as string) || '',
+      (id) => storage.set('__deviceId', id),
+    ),
+    ui: createBrowserUi(),
+  }
+}
+
+export function memoryPlatform() {
+  const storage = createMemoryStorage()
+  const transport = createMemoryTransport()
+  const device = createMemoryDevice()
+  const ui = createMemoryUi()
+  return { storage, events: createEventBus(), http: createHttpClient(transport.transport), device, ui, transport }
+}
+export type MemoryPlatform = ReturnType<typeof memoryPlatform>
+
+let current: Platform = isTest ? memoryPlatform() : browserPlatform()
+
+/** Replaces the platform forms (tests). */
+export function usePlatform(p: Platform) {
+  current = p
+}
+export function currentPlatform(): Platform {
+  return current
+}
+
+// Stable references that always reach the current form.
+function forward<T extends object>(pick: () => T): T {
+  return new Proxy({} as T, {
+    get: (_t, k) => {
+      const target = pick() as Record<string | symbol, unknown>
+      const v = target[k]
+      return typeof v === 'function' ? (v as (...a: unknown[]) => unknown).bind(target) : v
+    },
+    set: (_t, k, v) => {
+      ;(pick() as Record<string | symbol, unknown>)[k] = v
+      return true
+    },
+  })
+}
+
+export const storage: KeyValueStorage = forward(() => current.storage)
+export const events: EventBusApi = forward(() => current.events)
+export const http: HttpClient = forward(() => current.http)
+export const device: Device = forward(() => current.device)
+export const ui: Ui = forward(() => current.ui)
+export const host: Host = forward(() => getHost())
+
+export type { KeyValueStorage } from './storage'
+export type { HttpClient, HttpRequest, HttpResponse, HttpError } from './http'
+export type { Device, SystemInfo, NetworkType } from './device'
+export type { Ui } from './ui'
+export type { Host, PageEntry, NavOptions, NavResult } from './host/host'

@@ -1,0 +1,91 @@
+// Key-value storage that keeps kinds: each value is stored as the JSON of the
+// value itself, so a text comes back a text and a record a record.
+export interface KeyValueStorage {
+  get<T = unknown>(key: string): T | '' // '' when absent, as the phone's storage reads
+  set(key: string, value: unknown): void
+  remove(key: string): void
+  keys(): string[]
+  clear(): void
+}
+
+interface Backing {
+  getItem(k: string): string | null
+  setItem(k: string, v: string): void
+  removeItem(k: string): void
+  key(i: number): string | null
+  readonly length: number
+  clear(): void
+}
+
+const PREFIX = 'yt:'
+
+export function createStorage(backing: Backing, prefix = PREFIX): KeyValueStorage {
+  return {
+    get<T>(key: string): T | '' {
+      const raw = backing.getItem(prefix + key)
+      if (raw == null) return ''
+      try {
+        return JSON.parse(raw) as T
+      } catch {
+        console.warn(`[storage] value under "${key}" does not parse; read as absent`)
+        return ''
+      }
+    },
+    set(key, value) {
+      if (value === undefined) {
+        backing.removeItem(prefix + key)
+        return
+      }
+      try {
+        backing.setItem(prefix + key, JSON.stringify(value))
+      } catch (e) {
+        console.warn(`[storage] could not write "${key}"`, e)
+      }
+    },
+    remove(key) {
+      backing.removeItem(prefix + key)
+    },
+    keys() {
+      const out: string[] = []
+      for (let i = 0; i < backing.length; i++) {
+        const k = backing.key(i)
+        if (k && k.startsWith(prefix)) out.push(k.slice(prefix.length))
+      }
+      return out
+    },
+    clear() {
+      for (const k of this.keys()) backing.removeItem(prefix + k)
+    },
+  }
+}
+
+export class MemoryBacking implements Backing {
+  private m = new Map<string, string>()
+  getItem(k: string) {
+    return this.m.has(k) ? (this.m.get(k) as string) : null
+  }
+  setItem(k: string, v: string) {
+    this.m.set(k, String(v))
+  }
+  removeItem(k: string) {
+    this.m.delete(k)
+  }
+  key(i: number) {
+    return [...this.m.keys()][i] ?? null
+  }
+  get length() {
+    return this.m.size
+  }
+  clear() {
+    this.m.clear()
+  }
+}
+
+export function createMemoryStorage(): KeyValueStorage & { backing: MemoryBacking } {
+  const backing = new MemoryBacking()
+  return Object.assign(createStorage(backing), { backing })
+}
+
+export function createBrowserStorage(): KeyValueStorage {
+  return createStorage(window.localStorage)
+}

@@ -1,0 +1,44 @@
+import { showToast, closeToast, showDialog, showConfirmDialog, showLoadingToast } from 'vant'
+import type { Ui } from './ui'
+
+export function createBrowserUi(): Ui {
+  let loadingOpen = false
+  return {
+    toast(o) {
+      const t = typeof o === 'string' ? { title: o } : o
+      // text only: the kit renders the message as text, never as markup
+      showToast({ message: t.title, duration: t.duration ?? 1500, forbidClick: false, teleport: '#yt-frame' })
+    },
+    hideToast() {
+      closeToast()
+    },
+    async modal(o) {
+      const opts = {
+        title: o.title || '',
+        message: o.content || '',
+        confirmButtonText: o.confirmText || '确定',
+        cancelButtonText: o.cancelText || '取消',
+        teleport: '#yt-frame',
+        confirmButtonColor: 'var(--navBgColor, #E42D17)',
+      }
+      try {
+        if (o.showCancel === false) await showDialog(opts)
+        else await showConfirmDialog(opts)
+        return { confirm: true, cancel: false }
+      } catch {
+        return { confirm: false, cancel: true }
+      }
+    },
+    showLoading(title = '') {
+      loadingOpen = true
+      showLoadingToast({ message: title, forbidClick: true, duration: 0, teleport: '#yt-frame' })
+    },
+    hideLoading() {
+      if (loadingOpen) closeToast()
+      loadingOpen = false
+    },
+    actionSheet(items, title) {
+      return import('./host/actionSheet').then((m) => m.openActionSheet(items, title))
+    },
+  }
+}

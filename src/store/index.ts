@@ -1,0 +1,201 @@
+// The app-wide store. Each key is restored from its storage key when the store is
+// made; plain setters change the state only (callers write storage themselves),
+// except the elder-mode and font-size setters, which write storage too.
+import { createStore, type Store } from 'vuex'
+import { storage, host } from '@/platform'
+import { BuildConfig, $aesKey, $aesIv } from '@/config'
+import { themeTable } from '@/pages'
+import { systemInfo } from '@/util/systemInfo'
+import { MaterialLink } from '@/http/media'
+import { permissionStore } from './permission'
+import type { AudioState, MemberInfo, ReadTitle, ThemeColor, TokenRecord } from './types'
+
+export type { AudioState, MemberInfo, ReadTitle, ThemeColor, TokenRecord } from './types'
+
+/** Storage value as stored; absent (the empty text) gives the fallback. */
+function asStored<T>(key: string, fallback: T): T {
+  const v = storage.get<T>(key)
+  return v === '' || v === null || v === undefined ? fallback : (v as T)
+}
+
+/** Storage holding JSON text (or, leniently, the record itself); what does not parse is absent. */
+function parsed<T>(key: string, fallback: T, opts: { textOnly?: boolean } = {}): T {
+  const v = storage.get<unknown>(key)
+  if (typeof v === 'string') {
+    if (v === '' || v === 'null') return fallback
+    try {
+      const p = JSON.parse(v)
+      return p === null || p === undefined ? fallback : (p as T)
+    } catch {
+      console.warn(`[store] storage "${key}" does not parse; using its default`)
+      return fallback
+    }
+  }
+  if (opts.textOnly) return fallback
+  return v === null || v === undefined ? fallback : (v as T)
+}
+
+function listOr<T>(v: unknown, fallback: T[]): T[] {
+  return Array.isArray(v) ? (v as T[]) : fallback
+}
+function recordOr<T extends object>(v: unknown, fallback: T): T {
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as T) : fallback
+}
+
+export const initialAudioState = (): AudioState => ({
+  status: 2,
+  state: '',
+  id: '',
+  url: '',
+  title: '',
+  totlaTime: '00:00',
+  playTime: '00:00',
+  progressBar: 0,
+  draging: false,
+  showView: false,
+  loading: false,
+})
+
+export function buildState() {
+  const readIng = listOr<string | number>(parsed('readIng', [], { textOnly: true }), [])
+  MaterialLink.init({ baseUrl: BuildConfig.baseUrl, appName: BuildConfig.appName, deviceType: 'web', siteAESKey: undefined, siteAESIv: undefined })
+  const tokenall = recordOr<Partial<TokenRecord>>(parsed('tokenall', {}), {})
+  const useinforRaw = parsed<MemberInfo | null>('useinfor', null)
+  const useinfor = useinforRaw && typeof useinforRaw === 'object' ? useinforRaw : null
+  const errRec = storage.get<{ imagekey?: string; imageValue?: string }>('zorErrImage')
+  return {
+    $serveCode: BuildConfig.serveCode,
+    $baidu: { voiceKey: BuildConfig.baidu.voiceKey, voiceSecret: BuildConfig.baidu.voiceSecret },
+    $platform: BuildConfig.platform,
+    $aesKey,
+    $aesIv,
+    $config: BuildConfig,
+    $gaodeDituKey: BuildConfig.gaodeDituKey,
+    $gaodeTianqiKey: BuildConfig.gaodeTianqiKey,
+    $themeColor: recordOr<ThemeColor>(asStored('publicColor', null), { ...themeTable.light }),
+    $appConfigure: recordOr<Record<string, unknown>>(asStored('appConfigure', null), {}),
+    $errImage: (errRec && typeof errRec === 'object' && typeof errRec.imageValue === 'string' ? errRec.imageValue : '') as string,
+    $wifiFlage: false,
+    $tokenall: tokenall,
+    $useinfor: useinfor,
+    $appName: BuildConfig.appName,
+    $systemInfo: systemInfo,
+    $equipmentNumber: asStored<string>('equipmentNumber', ''),
+    $equipmentName: asStored<string>('equipmentName', ''),
+    $type: asStored<unknown>('type', null),
+    $location: asStored<string>('location', ''),
+    $individualization: asStored<string>('individualization', 'true'),
+    $readIng: readIng,
+    $readIngTitle: listOr<ReadTitle>(parsed('readIngTitle', []), []),
+    $audioArgument: initialAudioState(),
+    $ceshi: 1,
+    $shareH5Logo: asStored<string>('shareH5Logo', ''),
+    $APIencipher: asStored<string>('APIencipher', ''),
+    $infoId: asStored<unknown>('infoId', null),
+    $statusHeight: asStored<unknown>('statusHeight', 0),
+    $foodLocation: parsed<unknown>('foodLocation', null),
+    $vornColor: '#27C16C',
+    $iosVersion: asStored<number | null>('iosVersion', null),
+    $officeMemberId: asStored<unknown>('officeMemberId', null),
+    $officeMemberInfo: parsed<unknown>('officeMemberInfo', null),
+    $businessInfo: recordOr<Record<string, unknown>>(parsed('BusinessInfo', {}), {}),
+    $yongOld: recordOr<Record<string, unknown>>(parsed('yongOld', {}), {}),
+    $videoState: false,
+    $externalVariable: null as string | null,
+    $linkcache: asStored<string>('linkcache', 'none'),
+    $disposition: listOr<unknown>(parsed('disposition', []), []),
+    $isOldModel: false,
+    $fSP: Number(asStored<number>('fontSizeProportion', 1)) || 1,
+    $localEncrypt: listOr<string>(parsed('localEncrypt', []), []),
+    $isoriginShow: false,
+    $accessId: BuildConfig.accessId,
+    $accessKey: BuildConfig.accessKey,
+    $primaryColor: {
+      '--theme-color': asStored<string>('themeColor', '#E42D17'),
+      '--primaryqian-color': asStored<string>('primaryqianColor', '#F0ADA6'),
+    },
+    $materiaLink: MaterialLink,
+  }
+}
+
+export type AppState = ReturnType<typeof buildState>
+
+/** The 30 plain setters: mutation and action of the key's name without "$". */
+export const PLAIN_SETTERS = [
+  'localEncrypt', 'isoriginShow', 'disposition', 'linkcache', 'videoState', 'yongOld', 'businessInfo',
+  'officeMemberId', 'officeMemberInfo', 'foodLocation', 'statusHeight', 'infoId', 'audioArgument',
+  'shareH5Logo', 'APIencipher', 'readIng', 'readIngTitle', 'themeColor', 'wifiFlage', 'appConfigure',
+  'errImage', 'tokenall', 'useinfor', 'equipmentNumber', 'equipmentName', 'type', 'location',
+  'individualization', 'iosVersion', 'externalVariable',
+] as const
+export type PlainSetter = (typeof PLAIN_SETTERS)[number]
+
+export function createAppStore(): Store<AppState> {
+  const mutations: Record<string, (s: AppState, v: unknown) => void> = {}
+  const actions: Record<string, (ctx: { commit: (t: string, v: unknown) => void }, v: unknown) => void> = {}
+  for (const name of PLAIN_SETTERS) {
+    const key = ('$' + name) as keyof AppState
+    mutations[name] = (s, v) => {
+      ;(s as Record<string, unknown>)[key] = v
+      if (name === 'isoriginShow') console.log('[store] isoriginShow', v)
+    }
+    actions[name] = ({ commit }, v) => commit(name, v)
+  }
+  mutations.updateIsOldModel = (s, v) => {
+    s.$isOldModel = !!v
+    storage.set('isOldModel', !!v)
+  }
+  mutations.updateFontSizeProportion = (s, v) => {
+    s.$fSP = Number(v)
+    storage.set('fontSizeProportion', Number(v))
+  }
+  const store = createStore<AppState>({
+    state: buildState,
+    mutations,
+    actions,
+    modules: { permissionStore },
+    strict: false,
+  })
+  // An unknown action changes nothing and says so, in every build.
+  const dispatch = store.dispatch.bind(store)
+  store.dispatch = ((type: string | { type: string }, payload?: unknown) => {
+    const t = typeof type === 'string' ? type : type.type
+    if (!(store as unknown as { _actions: Record<string, unknown> })._actions[t]) {
+      console.warn(`[store] unknown action "${t}"`)
+      return Promise.resolve(undefined)
+    }
+    return dispatch(type as string, payload)
+  }) as typeof store.dispatch
+  return store
+}
+
+let appStore: Store<AppState> | null = null
+/** The one store of the process. */
+export function getStore(): Store<AppState> {
+  if (!appStore) appStore = createAppStore()
+  return appStore
+}
+/** Tests only: build the store again from the current storage. */
+export function resetStore(): Store<AppState> {
+  appStore = createAppStore()
+  return appStore
+}
+
+/** Logged in when storage `tokenall` holds a text other than "null" (the record is not inspected). */
+export function islogin(): boolean {
+  const v = storage.get<unknown>('tokenall')
+  if (v === '' || v === null || v === undefined) return false
+  if (typeof v === 'string') return v !== 'null'
+  return true
+}
+
+/** The login test that opens the login page when it fails. */
+export function isloginTo(mode?: string): boolean {
+  if (islogin()) return true
+  const url = '/pages/my/login/login'
+  if (mode === 'redirectTo') host.redirectTo({ url })
+  else host.navigateTo({ url })
+  return false
+}
+
+export default getStore

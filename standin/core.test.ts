@@ -1,0 +1,44 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { createStandin } from './server'
+import type { Standin } from './core'
+
+let s: Standin
+let base = ''
+beforeAll(async () => {
+  s = await createStandin()
+  base = `http://127.0.0.1:${await s.listen(0)}`
+})
+afterAll(() => s.close())
+
+describe('stand-in core', () => {
+  it('routes by the exact path, "//" kept, and logs the request', async () => {
+    const r = await fetch(base + '/manager//app/config/selectSysConfByType?configType=app&appName=x', { method: 'POST' })
+    const body = (await r.json()) as any
+    expect(body.success).toBe(true)
+    const single = (await (await fetch(base + '/manager/app/config/selectSysConfByType', { method: 'POST' })).json()) as any
+    expect(single).toMatchObject({ success: false, message: 'no fixture: POST /manager/app/config/selectSysConfByType' })
+    const log = (await (await fetch(base + "/__standin/log")).json()) as any
+    expect(log.data.map((l: { path: string }) => l.path)).toEqual(['/manager//app/config/selectSysConfByType', '/manager/app/config/selectSysConfByType'])
+    expect(log.data[0].rawQuery).toBe('configType=app&appName=x')
+  })
+
+  it('injected faults hit the next matching calls only, and reset clears the log', async () => {
+    await fetch(base + '/__standin/fault', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/manager//app/config/selectSysConfByType', code: 1000, times: 1 }) })
+    const first = (await (await fetch(base + '/manager//app/config/selectSysConfByType', { method: 'POST' })).json()) as any
+    const second = (await (await fetch(base + '/manager//app/config/selectSysConfByType', { method: 'POST' })).json()) as any
+    expect(first).toMatchObject({ success: false, code: 1000 })
+    expect(second.success).toBe(true)
+    await fetch(base + '/__standin/fault', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/x*', status: 503 }) })
+    expect((await fetch(base + '/x/y')).status).toBe(503)
+    await fetch(base + '/__standin/reset', { method: 'POST' })
+    expect(((await (await fetch(base + "/__standin/log")).json()) as any).data).toEqual([])
+  })
+
+  it('answers CORS pre-flights for the app origin', async () => {
+    const r = await fetch(base + '/publish//x', { method: 'OPTIONS', headers: { origin: 'http://localhost:4173', 'access-control-request-headers': 'authorization,isencrypt' } })
+    expect(r.status).toBe(204)
+    expect(r.headers.get('access-control-allow-origin')).toBe('http://localhost:4173')
+    expect(r.headers.get('access-control-allow-headers')).toBe('authorization,isencrypt')
+  })
+})
