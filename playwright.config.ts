@@ -2,8 +2,11 @@ import { defineConfig, devices } from '@playwright/test'
 // @ts-expect-error plain ESM helper without types
 import { findChromium } from './scripts/find-chromium.mjs'
 
-const APP = 'http://localhost:4173'
-const STANDIN = 'http://localhost:4300'
+const APP_PORT = process.env.E2E_APP_PORT || '4173'
+const STANDIN_PORT = process.env.E2E_STANDIN_PORT || '4300'
+const DIST = process.env.E2E_DIST || 'dist'
+const APP = `http://localhost:${APP_PORT}`
+const STANDIN = `http://localhost:${STANDIN_PORT}`
 
 export default defineConfig({
   testDir: 'e2e',
@@ -36,12 +39,12 @@ export default defineConfig({
     {
       command: 'node --import tsx standin/server.ts',
       url: STANDIN + '/__standin/health',
-      env: { STANDIN_PORT: '4300' },
+      env: { STANDIN_PORT },
       reuseExistingServer: false,
       timeout: 30000,
     },
     {
-      command: 'npx vite preview --port 4173 --strictPort --host localhost',
+      command: `npx vite preview --port ${APP_PORT} --strictPort --host localhost --outDir ${DIST}`,
       url: APP,
       reuseExistingServer: false,
       timeout: 30000,

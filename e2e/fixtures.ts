@@ -1,7 +1,8 @@
 // Shared browser-test helpers: a reset stand-in before each test and its log.
 import { test as base, expect, type Page } from '@playwright/test'
 
-export const STANDIN = 'http://localhost:4300'
+export const STANDIN = `http://localhost:${process.env.E2E_STANDIN_PORT || '4300'}`
+export const APP = `http://localhost:${process.env.E2E_APP_PORT || '4173'}`
 
 export interface LogEntry {
   id: number

@@ -2,11 +2,13 @@
 import { readFlag, readRecord, readSetting } from './env'
 import { platformFromUA } from '@/platform/device'
 
-export const STANDIN_ORIGIN = 'http://localhost:4300'
-
 function withSlash(u: string) {
   return u.endsWith('/') ? u : u + '/'
 }
+
+const base = withSlash(readSetting('baseUrl', 'http://localhost:4300/'))
+/** Defaults of the outside services: the stand-in, at the base URL's origin. */
+export const STANDIN_ORIGIN = new URL(base).origin
 
 export interface BuildConfigRecord {
   baseUrl: string
@@ -37,7 +39,6 @@ export interface BuildConfigRecord {
 }
 
 const ua = typeof navigator !== 'undefined' ? navigator.userAgent : ''
-const base = withSlash(readSetting('baseUrl', STANDIN_ORIGIN + '/'))
 
 export const BuildConfig: BuildConfigRecord = {
   baseUrl: base,

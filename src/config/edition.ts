@@ -1,7 +1,7 @@
 // EditionConfig: the switches and page configurations of this edition. A switch
 // this edition does not define is simply absent (off).
 import { readSetting } from './env'
-import { gdySecretKey } from './build'
+import { gdySecretKey, STANDIN_ORIGIN } from './build'
 
 export interface NavigationItem {
   navigationSign?: string
@@ -146,7 +146,7 @@ export const civilizedPractice = {
   loginSure: false,
   messageType: 'more',
   // the gateway's host belongs to the deployment; its path is /v2/api/
-  wenmingUrl: readSetting('wenmingUrl', 'http://localhost:4300/wenming/v2/api/'),
+  wenmingUrl: readSetting('wenmingUrl', STANDIN_ORIGIN + '/wenming/v2/api/'),
   wenminappName: '云汀通',
   phoneSure: true,
 }

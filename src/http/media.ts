@@ -16,3 +16,10 @@ export class MaterialLinkBuilder {
 }
 
 export const MaterialLink = new MaterialLinkBuilder()
+
+/** A stored media path as a full URL (the request layer gives the real rules). */
+export function apiAddPrefix(path: string): string {
+  if (!path) return ''
+  if (/^https?:\/\//.test(path)) return path
+  return (MaterialLink.opts.baseUrl ?? '') + path.replace(/^\//, '')
+}

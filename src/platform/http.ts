@@ -7,6 +7,8 @@ export interface HttpRequest {
   url: string
   method: Method
   data?: unknown
+  /** query record; the transport appends it to the URL, each value encoded */
+  params?: Record<string, unknown>
   header: Record<string, string>
   timeout?: number
   responseType?: 'json' | 'text' | 'arraybuffer'
@@ -88,6 +90,7 @@ function normalise(opts: Partial<HttpRequest> & { url: string }, base: string): 
     url: joinUrl(base, opts.url),
     method: (opts.method ?? 'GET').toUpperCase() as Method,
     data: opts.data,
+    params: opts.params,
     header: { ...(opts.header ?? {}) },
     timeout: opts.timeout ?? DEFAULT_TIMEOUT,
     responseType: opts.responseType ?? 'json',
@@ -143,6 +146,16 @@ export function createHttpClient(transport: Transport, baseUrl = ''): HttpClient
   return client
 }
 
+/** Appends a query record to a URL, each key and value encoded; lists and records travel as JSON. */
+export function withQuery(url: string, params?: Record<string, unknown>): string {
+  if (!params) return url
+  const qs = Object.entries(params)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v !== null && typeof v === 'object' ? JSON.stringify(v) : String(v))}`)
+    .join('&')
+  return qs ? url + (url.includes('?') ? '&' : '?') + qs : url
+}
+
 function headersToRecord(h: Headers): Record<string, string> {
   const out: Record<string, string> = {}
   h.forEach((v, k) => (out[k] = v))
@@ -163,14 +176,7 @@ export const fetchTransport: Transport = async (req) => {
         if (!Object.keys(header).some((k) => k.toLowerCase() === 'content-type')) header['Content-Type'] = 'application/json'
       }
     }
-    let url = req.url
-    if (req.method === 'GET' && req.data && typeof req.data === 'object') {
-      const qs = Object.entries(req.data as Record<string, unknown>)
-        .filter(([, v]) => v !== undefined)
-        .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(typeof v === 'object' ? JSON.stringify(v) : String(v))}`)
-        .join('&')
-      if (qs) url += (url.includes('?') ? '&' : '?') + qs
-    }
+    const url = withQuery(req.url, req.params)
     const res = await fetch(url, { method: req.method, headers: header, body, signal: ctrl.signal })
     let data: unknown
     if (req.responseType === 'arraybuffer') data = await res.arrayBuffer()

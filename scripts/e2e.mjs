@@ -1,0 +1,24 @@
+// Browser tests: build the app against a stand-in port, then run Playwright.
+// E2E_APP_PORT / E2E_STANDIN_PORT let several runs share one machine (each gets its own build folder).
+import { execSync } from 'node:child_process'
+
+const appPort = process.env.E2E_APP_PORT || '4173'
+const standinPort = process.env.E2E_STANDIN_PORT || '4300'
+const outDir = appPort === '4173' ? 'dist' : `dist-e2e-${appPort}`
+const origin = `http://localhost:${standinPort}`
+const env = {
+  ...process.env,
+  E2E_APP_PORT: appPort,
+  E2E_STANDIN_PORT: standinPort,
+  E2E_DIST: outDir,
+  VITE_BASE_URL: origin + '/',
+  VITE_SHARE_H5: origin + '/share/',
+}
+execSync('node scripts/ensure-chromium.mjs', { stdio: 'inherit', env })
+execSync(`npx vite build --logLevel warn --outDir ${outDir}`, { stdio: 'inherit', env })
+const args = process.argv.slice(2).map((a) => JSON.stringify(a)).join(' ')
+try {
+  execSync(`npx playwright test ${args}`, { stdio: 'inherit', env })
+} catch {
+  process.exit(1)
+}
