@@ -51,3 +51,10 @@ test.describe('app shell', () => {
     await expect(page.locator('#yt-frame')).toHaveAttribute('style', /--navBgColor:\s*#E42D17/i)
   })
 })
+
+test('the browser-test build can mount a harness over the pages', async ({ page }) => {
+  await page.goto('/')
+  await expect(page.locator('.yt-tabbar')).toBeVisible()
+  await page.evaluate(() => (window as unknown as { __yt: { harness: (n: string, p: object) => Promise<void> } }).__yt.harness('hello', { text: '你好' }))
+  await expect(page.locator('.harness-hello')).toHaveText('你好')
+})

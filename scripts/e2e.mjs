@@ -11,6 +11,7 @@ const env = {
   E2E_APP_PORT: appPort,
   E2E_STANDIN_PORT: standinPort,
   E2E_DIST: outDir,
+  VITE_E2E: '1',
   VITE_BASE_URL: origin + '/',
   VITE_SHARE_H5: origin + '/share/',
 }

@@ -32,6 +32,12 @@ for (const [file, mod] of Object.entries(components)) {
 
 appSetup(app)
 
+if (import.meta.env.VITE_E2E === '1') {
+  const { events, http } = await import('@/platform')
+  const { installE2eHooks } = await import('@/test/e2eHooks')
+  installE2eHooks(app, getStore() as never, { host, events, http })
+}
+
 const root = app.mount('#app') as unknown as { onLaunch?: () => void; onShow?: () => void; onHide?: () => void }
 // as on the phone: the app launches and shows, then its first page opens
 bindLifecycle({ onLaunch: () => root.onLaunch?.(), onShow: () => root.onShow?.(), onHide: () => root.onHide?.() })
