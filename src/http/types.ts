@@ -20,3 +20,18 @@ export interface ApiRequest {
   params?: Record<string, unknown>
   custom?: { isEncrypt?: boolean }
 }
+
+/** The server's request-signing material. */
+export interface SigningKey {
+  /** identifier of the key pair on the server */
+  publicCode: string
+  /** Base64 of the DER SubjectPublicKeyInfo of an RSA public key */
+  publicKey: string
+}
+
+/** The parts of a request that its signature covers. */
+export interface SignableRequest {
+  url: string
+  params?: Record<string, unknown>
+  data?: unknown
+}

@@ -1,0 +1,133 @@
+// Request signing: the signed text of a request, its digest, and the RSA-encrypted
+// signature that travels in the Authorization header.
+//
+// For the backend's developer — how to check a signed request:
+//   Authorization = base64(RSA-PKCS#1-v1.5(JSON {requestTime, authSign, nonce})) + "@" + token
+//   authSign      = lower-case hex SHA-256 of the UTF-8 bytes of the signed text
+//   signed text   = ["urlParam=" + urlQuery + ("&" if both) + paramText + "/"]
+//                   + ["bodyParam=" + body JSON text + "/"]
+//                   + "appName=" + appName + "/nonce=" + request_unique_id
+//   urlQuery and paramText are "key=value" items joined by "&", keys and values
+//   percent-decoded (the caller's own texts), in the order they arrive on the wire.
+//   Headers newTokenStatus "true" and publicCode travel beside it.
+import forge from 'node-forge'
+import { sha256 } from '@noble/hashes/sha2.js'
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
+import type { SigningKey, SignableRequest } from './types'
+
+/** Request id: device id, the time in ms and a random whole number below 99999999, joined. */
+export function apiNewRequestHeader(deviceId?: string): string {
+  return `${deviceId ?? ''}${Date.now()}${Math.floor(99999999 * Math.random())}`
+}
+
+/** Record of [key, value] pairs; a later pair with the same key wins. */
+export function arrayToObject<V = unknown>(pairs: [string, V][]): Record<string, V> {
+  const out: Record<string, V> = {}
+  for (const [k, v] of pairs ?? []) out[k] = v
+  return out
+}
+
+export function APItoken(token: string): { Authorization: string } {
+  return { Authorization: token }
+}
+
+export function authSignOf(text: string): string {
+  return bytesToHex(sha256(utf8ToBytes(text)))
+}
+
+function decodePart(s: string): string {
+  try {
+    return decodeURIComponent(s)
+  } catch {
+    return s
+  }
+}
+
+/** A query text with each key and value percent-decoded, items kept in order. */
+export function decodeQueryText(q: string): string {
+  if (!q) return ''
+  return q
+    .split('&')
+    .map((item) => {
+      const i = item.indexOf('=')
+      return i < 0 ? decodePart(item) : decodePart(item.slice(0, i)) + '=' + decodePart(item.slice(i + 1))
+    })
+    .join('&')
+}
+
+function isEmptyRecord(v: unknown) {
+  return v !== null && typeof v === 'object' && JSON.stringify(v) === '{}'
+}
+
+/**
+ * The signed text of a request. Rewrites `params` for sending as it signs them:
+ * a missing value becomes the empty text, a list or record its JSON text.
+ */
+export function buildSignedText(req: SignableRequest, requestId: string, appName: string): string {
+  const url = req.url ?? ''
+  const q1 = url.indexOf('?')
+  let urlQuery = ''
+  if (q1 >= 0) {
+    const q2 = url.indexOf('?', q1 + 1)
+    urlQuery = decodeQueryText(url.slice(q1 + 1, q2 < 0 ? undefined : q2))
+  }
+  let paramText = ''
+  if (req.params && JSON.stringify(req.params) !== '{}') {
+    const items: string[] = []
+    for (const k of Object.keys(req.params)) {
+      let v = req.params[k]
+      if (v === null || v === undefined) v = ''
+      else if (typeof v === 'object') v = JSON.stringify(v)
+      req.params[k] = v
+      items.push(`${k}=${String(v)}`)
+    }
+    paramText = items.join('&')
+  }
+  const urlPart = urlQuery || paramText ? `urlParam=${urlQuery}${urlQuery && paramText ? '&' : ''}${paramText}/` : ''
+  let bodyPart = ''
+  const d = req.data
+  if (d !== undefined && d !== null && d !== '{}' && !isEmptyRecord(d)) {
+    let text: string
+    if (typeof d === 'string') {
+      try {
+        JSON.parse(d)
+        text = d
+      } catch {
+        text = JSON.stringify(d)
+      }
+    } else text = JSON.stringify(d)
+    bodyPart = `bodyParam=${text}/`
+  }
+  return `${urlPart}${bodyPart}appName=${appName}/nonce=${requestId}`
+}
+
+function rsaEncryptBase64(publicKeyB64: string, text: string): string {
+  const der = forge.util.decode64(publicKeyB64.replace(/\s+/g, ''))
+  const key = forge.pki.publicKeyFromAsn1(forge.asn1.fromDer(der)) as forge.pki.rsa.PublicKey
+  return forge.util.encode64(key.encrypt(forge.util.encodeUtf8(text), 'RSAES-PKCS1-V1_5'))
+}
+
+export interface SignedHeaders {
+  Authorization?: string
+  newTokenStatus?: 'true'
+  publicCode?: string
+}
+
+/**
+ * Signed headers of a request. When the signing key cannot be used (missing, not a
+ * record, or it cannot encrypt the signature) the request carries the plain token
+ * instead, or nothing when no token is held: the server then answers as for any
+ * unsigned call, and the failure is said in the console.
+ */
+export function APIjudgment(req: SignableRequest, requestId: string, appName: string, token: string, key: SigningKey | null | undefined): SignedHeaders {
+  const signedText = buildSignedText(req, requestId, appName ?? '')
+  try {
+    if (!key || typeof key !== 'object' || typeof key.publicKey !== 'string' || !key.publicKey) throw new Error('no usable signing key')
+    const signature = JSON.stringify({ requestTime: Date.now(), authSign: authSignOf(signedText), nonce: requestId })
+    const b64 = rsaEncryptBase64(key.publicKey, signature)
+    return { newTokenStatus: 'true', publicCode: String(key.publicCode ?? ''), Authorization: `${b64}@${token ?? ''}` }
+  } catch (e) {
+    console.warn('[http] request not signed:', (e as Error).message)
+    return token ? APItoken(token) : {}
+  }
+}
