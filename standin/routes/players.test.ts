@@ -47,7 +47,7 @@ describe('player fixtures in the stand-in', () => {
     const list = await fetch(base + '/media/hls/yt-video-0001/index.m3u8')
     expect(list.headers.get('content-type')).toBe('application/vnd.apple.mpegurl')
     const text = await list.text()
-    const seg = text.split('\n').find((l) => l.endsWith('.ts'))!
+    const seg = text.split('\n').find((l) => l.endsWith('.m2ts'))!
     expect((await fetch(base + '/media/hls/yt-video-0001/' + seg)).status).toBe(200)
   })
 
