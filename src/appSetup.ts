@@ -1,4 +1,7 @@
 import type { App } from 'vue'
+import { httpSetup } from '@/http/pipeline'
 
-// Start-up steps that run before the root mounts (request pipeline and the like).
-export function appSetup(_app: App) {}
+// Start-up steps that run before the root mounts.
+export function appSetup(app: App) {
+  httpSetup(app)
+}

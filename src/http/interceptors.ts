@@ -1,0 +1,159 @@
+// The request and response interceptors every backend call passes through.
+import { http, storage, type HttpError, type HttpRequest, type HttpResponse } from '@/platform'
+import { BuildConfig } from '@/config'
+import { getStore } from '@/store'
+import type { TokenRecord } from '@/store/types'
+import { zorDecrypt, zorEncrypt } from './encrypt'
+import { APIjudgment, APItoken, apiNewRequestHeader } from './sign'
+import { lookupPath, queryRecord } from './query'
+import { refreshToken, tokenExpired } from './refresh'
+import type { SigningKey } from './types'
+
+const isEmpty = (v: unknown) => v === undefined || v === null || (typeof v === 'object' && JSON.stringify(v) === '{}')
+const jsonText = (v: unknown) => (typeof v === 'string' ? v : JSON.stringify(v))
+
+function keys() {
+  const s = getStore().state
+  return { key: s.$aesKey, iv: s.$aesIv }
+}
+
+function payload(v: unknown): { encrypt: string } {
+  const { key, iv } = keys()
+  return { encrypt: zorEncrypt(jsonText(v), key, iv) }
+}
+
+function origin(u: string): string | null {
+  try {
+    return new URL(u, http.baseUrl || BuildConfig.baseUrl).origin
+  } catch {
+    return null
+  }
+}
+
+/** Tokens and signatures go only to the backend's own origin and the origins a deployment lists. */
+export function mayCarryToken(url: string): boolean {
+  const o = origin(url)
+  if (!o) return false
+  if (o === origin(http.baseUrl || BuildConfig.baseUrl)) return true
+  return (BuildConfig.tokenOrigins ?? []).some((t) => origin(t) === o)
+}
+
+function relative(url: string): string {
+  const base = http.baseUrl
+  return base && url.startsWith(base) ? url.slice(base.length) : url
+}
+
+function setHeader(h: Record<string, string>, name: string, value: string) {
+  for (const k of Object.keys(h)) if (k.toLowerCase() === name.toLowerCase()) delete h[k]
+  h[name] = value
+}
+
+function encryptBodyAndQuery(req: HttpRequest) {
+  if (!isEmpty(req.data)) req.data = payload(req.data)
+  if (!isEmpty(req.params)) req.params = payload(req.params)
+}
+
+export async function requestInterceptor(req: HttpRequest): Promise<HttpRequest> {
+  const st = getStore().state
+  // the client joins "…/" and "/path" with both slashes; the backend's path starts after one
+  const base = http.baseUrl
+  if (base.endsWith('/') && req.url.startsWith(base + '/')) req.url = base + req.url.slice(base.length + 1)
+  const deviceId = String(st.$systemInfo?.deviceId ?? '')
+  const requestId = apiNewRequestHeader(deviceId)
+  const h = req.header
+  if (st.$appName) h.appName = st.$appName
+  h.equipmentNumber = deviceId
+  h.gray_header = String(st.$serveCode ?? '')
+  h.platform = String(st.$platform ?? '')
+  h.request_unique_id = requestId
+  if (req.data === undefined || req.data === null) req.data = {}
+
+  if (req.custom?.isEncrypt === true) {
+    setHeader(h, 'isEncrypt', 'true')
+    encryptBodyAndQuery(req)
+  } else {
+    const list = Array.isArray(st.$localEncrypt) ? st.$localEncrypt : []
+    if (list.length && list.includes(lookupPath(relative(req.url)))) {
+      setHeader(h, 'isEncrypt', 'true')
+      if (req.url.includes('?')) {
+        req.params = queryRecord(req.url)
+        req.url = req.url.slice(0, req.url.indexOf('?'))
+      }
+      encryptBodyAndQuery(req)
+    }
+  }
+
+  for (const k of Object.keys(h)) if (['authorization', 'newtokenstatus', 'publiccode'].includes(k.toLowerCase())) delete h[k]
+  if (!mayCarryToken(req.url)) return req
+
+  let rec = st.$tokenall as Partial<TokenRecord>
+  if (tokenExpired(rec)) {
+    await refreshToken(rec)
+    rec = getStore().state.$tokenall as Partial<TokenRecord>
+  }
+  const token = rec && typeof rec === 'object' && rec.token ? String(rec.token) : ''
+  const cur = getStore().state
+  let auth: Record<string, string> = {}
+  if (cur.$APIencipher) {
+    let key: SigningKey | null = null
+    try {
+      const k = zorDecrypt<SigningKey>(cur.$APIencipher, cur.$aesKey, cur.$aesIv)
+      key = k && typeof k === 'object' ? k : null
+    } catch {
+      key = null
+    }
+    auth = APIjudgment(req, requestId, cur.$appName || '', token, key) as Record<string, string>
+  } else if (token) auth = APItoken(token)
+  Object.assign(h, auth)
+  return req
+}
+
+function headerValue(h: Record<string, string> | undefined, name: string): string {
+  if (!h) return ''
+  for (const [k, v] of Object.entries(h)) if (k.toLowerCase() === name) return v
+  return ''
+}
+
+async function logout() {
+  const store = getStore()
+  await store.dispatch('useinfor', null)
+  storage.remove('useinfor')
+  storage.remove('tokenall')
+  await store.dispatch('tokenall', {})
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** Success side: logout on 403, decryption of encrypted answers, the envelope to the caller. */
+export async function responseOk(res: HttpResponse): Promise<unknown> {
+  const body = res.data
+  if (body === '' || body === undefined || body === null) return {}
+  if (!isRecord(body)) return body
+  if (String(body.code) === '403') await logout()
+  if (headerValue(res.header, 'isencrypt') && body.success === true) {
+    const { key, iv } = keys()
+    try {
+      body.data = zorDecrypt(body.data as string, key, iv)
+    } catch (e) {
+      const err: HttpError = { errMsg: 'request:fail ' + (e as Error).message, statusCode: res.statusCode, data: body, header: res.header, config: res.config }
+      throw err
+    }
+  }
+  return body
+}
+
+/** Failure side: code 1000 is answered by one encrypted re-send; anything else fails the call. */
+export async function responseFail(err: HttpError): Promise<unknown> {
+  const body = err?.data
+  if (isRecord(body) && String(body.code) === '1000' && err.config && !err.config.custom?.resent) {
+    const cfg = err.config
+    const header = { ...cfg.header }
+    setHeader(header, 'isencrypt', 'true')
+    const next: HttpRequest = { ...cfg, header, custom: { ...cfg.custom, resent: true } }
+    // a GET carries its encrypted record in the query
+    if (cfg.method === 'GET') next.params = payload(cfg.params ?? {})
+    else next.data = payload(cfg.data ?? {})
+    return http.request(next)
+  }
+  throw err
+}
