@@ -1,0 +1,57 @@
+// The maker's helper library under one set of names. Of these the app itself uses only MaterialLink.
+import { MaterialLink } from '@/http/media'
+import * as CryptoHelper from '@/http/crypto'
+import { generateUUID } from '@/http/crypto'
+import { LSHelper } from './storage'
+import { IDBHelper } from './idb'
+import { CookieHelper } from './cookie'
+import * as FileHelper from './file'
+import * as DomHelper from './dom'
+import { message } from './message'
+import { EventBus } from './eventBus'
+import { TimeFactory, timeHandle } from './time'
+import { debounce, throttle, deepClone, getType, parseUrl, mergeObject } from './functions'
+
+export {
+  MaterialLink,
+  CryptoHelper,
+  generateUUID,
+  LSHelper,
+  IDBHelper,
+  CookieHelper,
+  FileHelper,
+  DomHelper,
+  message,
+  EventBus,
+  TimeFactory,
+  timeHandle,
+  debounce,
+  throttle,
+  deepClone,
+  getType,
+  parseUrl,
+  mergeObject,
+}
+
+const zorUtils = {
+  debounce,
+  throttle,
+  deepClone,
+  parseUrl,
+  getType,
+  generateUUID,
+  mergeObject,
+  CookieHelper,
+  FileHelper,
+  DomHelper,
+  IDBHelper,
+  CryptoHelper,
+  LSHelper,
+  EventBus,
+  TimeFactory,
+  timeHandle,
+  message,
+  MaterialLink,
+}
+
+export default zorUtils
