@@ -1,0 +1,38 @@
+// Route strings: the page path, "?", then key=value pairs joined by "&". Only values
+// marked for encoding are percent-encoded; titles, ids and signs go in as they are.
+
+/** An absent field counts as the empty text. */
+export function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}
+
+/** A value to put percent-encoded into a route. */
+export interface Encoded {
+  encoded: string
+}
+export const enc = (v: unknown): Encoded => ({ encoded: text(v) })
+
+export function buildRoute(path: string, query: [string, unknown][] = []): string {
+  if (!query.length) return path
+  const pairs = query.map(([k, v]) => {
+    const value = v !== null && typeof v === 'object' && 'encoded' in (v as object) ? encodeURIComponent((v as Encoded).encoded) : text(v)
+    return `${k}=${value}`
+  })
+  return `${path}?${pairs.join('&')}`
+}
+
+/** Only http: and https: addresses may be loaded into a web page. */
+export function isWebAddress(link: string): boolean {
+  return /^https?:\/\/[^\s]/i.test(link.trim())
+}
+
+/** The first picture of a record's `cover` (JSON text of a list); the empty text otherwise. */
+export function firstCover(cover: unknown): string {
+  if (typeof cover !== 'string' || !cover) return ''
+  try {
+    const list = JSON.parse(cover)
+    return Array.isArray(list) && list.length ? text(list[0]) : ''
+  } catch {
+    return ''
+  }
+}

@@ -1,0 +1,65 @@
+// The canteen (official meal) login and the cadre-education login that some entries lead to.
+import { storage } from '@/platform'
+import { getStore, isloginTo } from '@/store'
+import { personInfoByPhone } from '@/api'
+import { mealLogin } from '@/api/canteen'
+import type { ApiResponse } from '@/http/types'
+import { openPage, toast, text } from './open'
+import { OFFICIAL_MEAL_HOME } from './jumpType'
+
+const isAnswer = (r: unknown): r is ApiResponse => !!r && typeof r === 'object' && 'success' in (r as object)
+
+export function openOfficialMeal() {
+  if (!isloginTo()) return
+  const store = getStore()
+  const phone = text(store.state.$useinfor?.phoneNumber)
+  Promise.resolve(mealLogin({}, { phone }))
+    .then((res: unknown) => {
+      if (!isAnswer(res)) return
+      if (res.success === true) {
+        const data = res.data as { officeMemberId?: unknown } | null
+        if (data && data.officeMemberId !== undefined && data.officeMemberId !== null && data.officeMemberId !== '') {
+          void store.dispatch('officeMemberId', data.officeMemberId)
+          void store.dispatch('officeMemberInfo', data)
+        }
+        openPage(OFFICIAL_MEAL_HOME)
+      } else toast(text(res.message), 500)
+    })
+    .catch(() => {})
+}
+
+export const EDUCATION_NO_PASSPHRASE = 500012
+export const EDUCATION_NOT_REGISTERED = 500013
+
+function storedMember(): Record<string, unknown> | null {
+  const raw = storage.get<unknown>('useinfor')
+  if (typeof raw === 'string') {
+    try {
+      const v = JSON.parse(raw)
+      return v && typeof v === 'object' && !Array.isArray(v) ? v : null
+    } catch {
+      return null
+    }
+  }
+  return raw && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Record<string, unknown>) : null
+}
+
+/** Its callers have made the login test. */
+export function openCadreEducation() {
+  const member = storedMember()
+  const phone = text(member?.phoneNumber)
+  const authorizationCode = text(storage.get<unknown>('kouling'))
+  Promise.resolve(personInfoByPhone({ phone, authorizationCode }, { appName: getStore().state.$appName }))
+    .then((res: unknown) => {
+      if (!isAnswer(res)) return
+      if (res.success === true) {
+        const data = res.data as { virtualdeptId?: unknown } | null
+        // the member record gains the cadre profile in storage; the store's copy is left as it is
+        if (member) storage.set('useinfor', JSON.stringify({ ...member, education: res.data }))
+        openPage(`/pages/home/education/education?virtualdeptId=${text(data?.virtualdeptId)}`)
+      } else if (res.code === EDUCATION_NO_PASSPHRASE) openPage('/pages/home/education/password/password')
+      else if (res.code === EDUCATION_NOT_REGISTERED) openPage('/pages/home/education/submitApplication/submitApplication')
+      else toast(text(res.message), 2000)
+    })
+    .catch(() => {})
+}
