@@ -73,7 +73,7 @@ export class FileReadJob {
   loadendPromise(): Promise<FileReader['result']> {
     return new Promise((resolve, reject) => {
       const settle = () => (this.reader.error ? reject(this.reader.error) : resolve(this.reader.result))
-      if (this.reader.readyState === FileReader.DONE) settle()
+      if (this.reader.readyState === 2) settle() // DONE
       else this.reader.addEventListener('loadend', settle, { once: true })
     })
   }

@@ -50,7 +50,7 @@ function show(options: MessageOptions): void {
   box.className = 'zor-message__box'
   box.style.cssText =
     `display:flex;flex-direction:row;align-items:center;border-radius:6px;padding:10px 14px;` +
-    `border-left:4px solid ${colours.accent};background:${colours.background};box-shadow:0 4px 12px rgb(0 0 0 / 0.2)`
+    `border-left:4px solid ${colours.accent};background-color:${colours.background};box-shadow:0 4px 12px rgb(0 0 0 / 0.2)`
 
   const text = document.createElement('span')
   text.className = 'zor-message__text'
