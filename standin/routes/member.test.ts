@@ -1,0 +1,152 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { createStandin } from '../server'
+import type { Standin } from '../core'
+import { aesOf, zorEncrypt } from '../crypto'
+
+let s: Standin
+let base = ''
+beforeAll(async () => {
+  s = await createStandin()
+  base = `http://127.0.0.1:${await s.listen(0)}`
+})
+afterAll(() => s.close())
+beforeEach(() => s.reset())
+
+type Env = { success: boolean; code: number; message: string; data: any }
+async function post(path: string, body?: unknown, opts: { query?: string; token?: string; encrypt?: boolean } = {}): Promise<Env> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
+  if (opts.token) headers.Authorization = opts.token
+  let payload = body
+  if (opts.encrypt) {
+    const { key, iv } = aesOf(s)
+    headers.isEncrypt = 'true'
+    payload = { encrypt: zorEncrypt(JSON.stringify(body), key, iv) }
+  }
+  const r = await fetch(base + path + (opts.query ? '?' + opts.query : ''), { method: 'POST', headers, body: payload === undefined ? undefined : JSON.stringify(payload) })
+  return (await r.json()) as Env
+}
+
+const loginBody = (userName: string, extra: Record<string, string>) => ({ userName, code: '', password: '', appName: 'yuntingtong', inviterInvitationCode: '', location: '', equipmentNumber: 'd1', type: '安卓', cid: '', ...extra })
+const PASSWD = '/manager//mlogin/loginMember/passwd'
+const SMS = '/manager//mlogin/loginMember'
+const OTHER = '/manager//mlogin/otherLoginMember'
+const TO_MEMBER = '/manager//mlogin/toMember'
+
+describe('logins', () => {
+  it('the fixture member logs in by password, encrypted as the app sends it, and reads its record', async () => {
+    const before = Date.now()
+    const res = await post(PASSWD, loginBody('13800138000', { password: 'Yunting2026' }), { encrypt: true })
+    expect(res.success).toBe(true)
+    expect(res.data).toEqual({ token: expect.any(String), refreshToken: expect.any(String), expireTime: expect.any(Number) })
+    expect(res.data.expireTime).toBeGreaterThan(before)
+    const me = await post(TO_MEMBER, undefined, { query: 'appName=yuntingtong', token: res.data.token })
+    expect(me.data).toMatchObject({ memberId: '1001', phoneNumber: '13800138000', alias: '汀畔居民', gender: 2, invitationCode: 'YT1001' })
+    expect(me.data).not.toHaveProperty('password')
+  })
+
+  it.each([
+    ['a wrong password', PASSWD, loginBody('13800138000', { password: 'Yunting2025' }), 500, '手机号或密码错误'],
+    ['an unknown phone', PASSWD, loginBody('13900000000', { password: 'Yunting2026' }), 500, '手机号或密码错误'],
+    ['the disabled account by password', PASSWD, loginBody('13800138009', { password: 'Yunting2026' }), 20012, '当前账号已禁用，请联系管理员！'],
+    ['the disabled account by SMS code', SMS, loginBody('13800138009', { code: '123456' }), 20012, '当前账号已禁用，请联系管理员！'],
+    ['a wrong SMS code', SMS, loginBody('13800138000', { code: '654321' }), 500, '验证码错误或已过期'],
+    ['an unknown inviter code', SMS, loginBody('13900000001', { code: '123456', inviterInvitationCode: 'NOPE' }), 500, '邀请码不存在'],
+  ])('%s is refused with its message', async (_n, path, body, code, message) => {
+    expect(await post(path, body)).toMatchObject({ success: false, code, message })
+  })
+
+  it('the SMS code 123456 logs in any phone; an unknown phone becomes a member', async () => {
+    const known = await post(SMS, loginBody('13800138001', { code: '123456' }))
+    const fresh = await post(SMS, loginBody('13912345678', { code: '123456', inviterInvitationCode: 'YT1001' }))
+    expect([known.success, fresh.success]).toEqual([true, true])
+    const me = await post(TO_MEMBER, undefined, { token: fresh.data.token })
+    expect(me.data).toMatchObject({ phoneNumber: '13912345678', alias: '云汀用户5678' })
+  })
+
+  it('sending a code needs an 11-digit phone', async () => {
+    expect(await post('/manager//mlogin/sendNoteXin', { appName: 'yuntingtong', phone: '13800138000' }, { encrypt: true })).toMatchObject({ success: true, message: '验证码已发送' })
+    expect(await post('/manager//mlogin/sendNoteXin', { appName: 'yuntingtong', phone: '1380013800' }, { encrypt: true })).toMatchObject({ success: false, message: '手机号格式不正确' })
+  })
+
+  it('an unbound outside account answers 10020; binding a phone logs in, and the account then logs in alone', async () => {
+    const q = 'openId=wx-new-1&loginType=weixin'
+    expect(await post(OTHER, { appName: 'yuntingtong', cid: '' }, { query: q })).toMatchObject({ success: false, code: 10020 })
+    expect(await post(OTHER, { appName: 'yuntingtong', userName: '13800138000', code: '111111' }, { query: q + '&cid=' })).toMatchObject({ success: false, message: '验证码错误或已过期' })
+    const bound = await post(OTHER, { appName: 'yuntingtong', userName: '13800138000', code: '123456' }, { query: q + '&cid=' })
+    expect(bound.success).toBe(true)
+    const again = await post(OTHER, { appName: 'yuntingtong', cid: '' }, { query: q })
+    expect((await post(TO_MEMBER, undefined, { token: again.data.token })).data.memberId).toBe('1001')
+    expect(await post(OTHER, { appName: 'yuntingtong', userName: '13800138009', code: '123456' }, { query: 'openId=wx-new-2&loginType=weixin' })).toMatchObject({ code: 20012 })
+  })
+
+  it('the member record needs a valid token', async () => {
+    expect(await post(TO_MEMBER, undefined, { query: 'appName=yuntingtong' })).toMatchObject({ success: false, code: 403 })
+    expect(await post(TO_MEMBER, undefined, { token: 'tk-unknown' })).toMatchObject({ success: false, code: 403 })
+  })
+})
+
+describe('registration and password reset', () => {
+  it('registers a phone once, with a password that keeps the rule, then logs in with it', async () => {
+    const reg = (password: string, phone = '13700000000') => post('/manager//mlogin/member/registration', loginBody(phone, { code: '123456', password }))
+    expect(await reg('yunting2026')).toMatchObject({ success: false })
+    expect(await reg('Yunting2026')).toMatchObject({ success: true })
+    expect(await reg('Yunting2026')).toMatchObject({ success: false, message: '该手机号已注册，请直接登录' })
+    expect((await post(PASSWD, loginBody('13700000000', { password: 'Yunting2026' }))).success).toBe(true)
+  })
+
+  it('resets the password with the SMS code; the old one stops working', async () => {
+    const reset = { userName: '13800138000', code: '123456', appName: 'yuntingtong', newPassWord: 'Tingjiang2027' }
+    expect(await post('/manager//mlogin/updatePasswd', reset, { encrypt: true })).toMatchObject({ success: true })
+    expect((await post(PASSWD, loginBody('13800138000', { password: 'Yunting2026' }))).success).toBe(false)
+    expect((await post(PASSWD, loginBody('13800138000', { password: 'Tingjiang2027' }))).success).toBe(true)
+  })
+})
+
+describe('points', () => {
+  const P = '/manager//memberIntegeralNew/'
+  it('awards a rule up to its daily limit, once for registration, and sums the records', async () => {
+    const { data: t } = await post(PASSWD, loginBody('13800138000', { password: 'Yunting2026' }))
+    const total0 = (await post(P + 'selectMemberIntegeralSum', undefined, { token: t.token })).data
+    expect(total0).toBe(73)
+    expect(await post(P + 'addLoginMemberIntegeralNewById', undefined, { query: 'appName=yuntingtong&ruleEnum=LOGIN', token: t.token })).toMatchObject({ success: true, data: 5 })
+    expect(await post(P + 'addLoginMemberIntegeralNewById', undefined, { query: 'appName=yuntingtong&ruleEnum=LOGIN', token: t.token })).toMatchObject({ success: false, message: '今日已签到' })
+    expect((await post(P + 'register_add_score', undefined, { token: t.token })).data).toBe(0)
+    expect((await post(P + 'selectMemberIntegeralSum', undefined, { token: t.token })).data).toBe(78)
+    expect((await post(P + 'selectMemberIntegeralSumToday', undefined, { token: t.token })).data).toBe(5)
+    const list = await post(P + 'selectMemberIntegeralDetailById', undefined, { query: 'page=1&rows=2', token: t.token })
+    expect(list.data.total).toBe(5)
+    expect(list.data.items[0]).toMatchObject({ remark: '每日签到获得积分', credit: 5 })
+  })
+
+  it('a new member gets the registration points once', async () => {
+    const { data: t } = await post(SMS, loginBody('13912340000', { code: '123456' }))
+    expect((await post(P + 'register_add_score', undefined, { token: t.token })).data).toBe(10)
+    expect((await post(P + 'register_add_score', undefined, { token: t.token })).data).toBe(0)
+    expect((await post(P + 'selectMemberIntegeralSum', undefined, { token: t.token })).data).toBe(10)
+  })
+
+  it('points need a login', async () => {
+    expect(await post(P + 'selectMemberIntegeralSum')).toMatchObject({ success: false, code: 403 })
+  })
+})
+
+describe('configuration and upgrade', () => {
+  it.each([
+    ['QQ_LOGIN_SHARE', 'QQ_LOGIN_SEITCH', '0'],
+    ['CLIENT_WEIXIN', 'WEIXIN_LOGIN_SEITCH', '0'],
+    ['WEIBO_LOGIN_SHARE', 'WEIBO_LOGIN_SEITCH', '1'],
+  ])('advanced configuration %s carries %s = %s', async (type, key, value) => {
+    const res = await post('/manager//app/config/selectSysAdvancedConfByType', undefined, { query: `configType=${type}&appName=yuntingtong` })
+    expect(res.data[key]).toBe(value)
+  })
+
+  it('answers the three version records; a test can publish a newer package', async () => {
+    const path = '/manager//sysAdvancedConfig/selectSysAdvancedConfByAppNewVersion'
+    const first = await post(path, undefined, { query: 'appName=yuntingtong' })
+    expect(Object.keys(first.data).sort()).toEqual(['ANDROID_VERSION', 'IOS_VERSION', 'SOURCE_VERSION'])
+    await post('/__standin/versions', { ANDROID_VERSION: { appversionCode: 101, isMandatoryUpgrade: '0' } })
+    const next = await post(path, undefined, { query: 'appName=yuntingtong' })
+    expect(next.data.ANDROID_VERSION).toMatchObject({ appversionCode: 101, isMandatoryUpgrade: '0', appversionName: '1.0.0' })
+  })
+})

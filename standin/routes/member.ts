@@ -1,0 +1,191 @@
+// Members of the stand-in: password, SMS-code and outside-account logins, phone
+// binding, registration, password reset, the member record and the profile.
+// The SMS code 123456 is accepted for any phone; no other code is.
+import { fail, ok, page, type Ctx, type Envelope, type Standin } from '../core.ts'
+import { readFixture } from '../fixtures.ts'
+import { issueToken, memberOf } from '../tokens.ts'
+
+export const SMS_CODE = '123456'
+
+export interface Member {
+  memberId: string
+  phoneNumber: string
+  password: string
+  alias: string
+  avatar: string
+  birthday: string
+  gender: 0 | 1 | 2
+  invitationCode: string
+  /** "disabled" accounts are refused at every login */
+  state: 'active' | 'disabled'
+}
+
+interface OutsideAccount {
+  loginType: string
+  openId: string
+  memberId: string
+}
+
+interface MemberFixture {
+  members: Member[]
+  outsideAccounts: OutsideAccount[]
+  invited: Record<string, { name: string; avatar: string }[]>
+  defaultAvatars: { id: number; avatar: string }[]
+}
+
+interface MemberState extends MemberFixture {
+  nextId: number
+}
+
+const getters = new WeakMap<Standin, () => MemberState>()
+
+/** The members of this run (rebuilt from the fixture by a reset). */
+export function memberState(s: Standin): MemberState {
+  let g = getters.get(s)
+  if (!g) {
+    g = s.defineState<MemberState>('members', () => ({ ...readFixture<MemberFixture>('members.json'), nextId: 2001 }))
+    getters.set(s, g)
+  }
+  return g()
+}
+
+export const byPhone = (s: Standin, phone: unknown) => memberState(s).members.find((m) => m.phoneNumber === String(phone ?? ''))
+export const byId = (s: Standin, id: unknown) => memberState(s).members.find((m) => m.memberId === String(id ?? ''))
+
+/** The member a request is logged in as, or null. */
+export function currentMember(ctx: Ctx): Member | null {
+  const id = memberOf(ctx)
+  return id ? byId(ctx.standin, id) ?? null : null
+}
+
+export const NOT_LOGGED_IN = (): Envelope => fail('登录已失效，请重新登录', 403)
+export const DISABLED = (): Envelope => fail('当前账号已禁用，请联系管理员！', 20012)
+
+/** What the app may see of a member: never the password. */
+export function memberInfo(m: Member) {
+  const { password: _p, state: _s, ...info } = m
+  return info
+}
+
+const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const isPhone = (v: string) => /^1\d{10}$/.test(v)
+/** 8-16 letters, digits or $@!%_, with a lower-case letter, an upper-case letter and a digit. */
+export const passwordOk = (p: string) => /^[A-Za-z0-9$@!%_]{8,16}$/.test(p) && /[a-z]/.test(p) && /[A-Z]/.test(p) && /\d/.test(p)
+
+function createMember(s: Standin, phone: string, password = ''): Member {
+  const st = memberState(s)
+  const id = String(st.nextId++)
+  const m: Member = { memberId: id, phoneNumber: phone, password, alias: '云汀用户' + phone.slice(-4), avatar: '', birthday: '', gender: 2, invitationCode: 'YT' + id, state: 'active' }
+  st.members.push(m)
+  return m
+}
+
+const inviterKnown = (s: Standin, code: string) => !code || memberState(s).members.some((m) => m.invitationCode === code)
+const tokenFor = (s: Standin, m: Member) => (m.state === 'disabled' ? DISABLED() : ok(issueToken(s, m.memberId), '登录成功'))
+
+export default function register(s: Standin) {
+  memberState(s)
+
+  s.post('/manager//mlogin/sendNoteXin', (ctx) => {
+    const phone = str(ctx.params.phone)
+    return isPhone(phone) ? ok(null, '验证码已发送') : fail('手机号格式不正确')
+  })
+
+  s.post('/manager//mlogin/loginMember/passwd', (ctx) => {
+    const m = byPhone(s, ctx.params.userName)
+    if (!m || !m.password || m.password !== str(ctx.params.password)) return fail('手机号或密码错误')
+    return tokenFor(s, m)
+  })
+
+  // an unknown phone is registered by its first SMS login, with the inviter's code if given
+  s.post('/manager//mlogin/loginMember', (ctx) => {
+    const phone = str(ctx.params.userName)
+    if (!isPhone(phone)) return fail('手机号格式不正确')
+    if (str(ctx.params.code) !== SMS_CODE) return fail('验证码错误或已过期')
+    let m = byPhone(s, phone)
+    if (!m) {
+      if (!inviterKnown(s, str(ctx.params.inviterInvitationCode))) return fail('邀请码不存在')
+      m = createMember(s, phone)
+    }
+    return tokenFor(s, m)
+  })
+
+  s.post('/manager//mlogin/member/registration', (ctx) => {
+    const phone = str(ctx.params.userName)
+    const password = str(ctx.params.password)
+    if (!isPhone(phone)) return fail('手机号格式不正确')
+    if (str(ctx.params.code) !== SMS_CODE) return fail('验证码错误或已过期')
+    if (byPhone(s, phone)) return fail('该手机号已注册，请直接登录')
+    if (!passwordOk(password)) return fail('密码须为8-16位，包含大小写字母和数字')
+    if (!inviterKnown(s, str(ctx.params.inviterInvitationCode))) return fail('邀请码不存在')
+    createMember(s, phone, password)
+    return ok(null, '注册成功')
+  })
+
+  s.post('/manager//mlogin/updatePasswd', (ctx) => {
+    const m = byPhone(s, ctx.params.userName)
+    const password = str(ctx.params.newPassWord)
+    if (str(ctx.params.code) !== SMS_CODE) return fail('验证码错误或已过期')
+    if (!m) return fail('该手机号未注册')
+    if (!passwordOk(password)) return fail('密码须为8-16位，包含大小写字母和数字')
+    m.password = password
+    return ok(null, '密码修改成功')
+  })
+
+  s.post('/manager//mlogin/checkInviterInvitationCode', (ctx) => {
+    const code = str(ctx.params.invitationCode)
+    return code && inviterKnown(s, code) ? ok(true) : fail('邀请码不存在')
+  })
+
+  // login with an outside account; with userName and code it binds the account to that phone
+  s.post('/manager//mlogin/otherLoginMember', (ctx) => {
+    const openId = str(ctx.params.openId)
+    const loginType = str(ctx.params.loginType)
+    if (!openId || !loginType) return fail('缺少第三方账号信息')
+    const st = memberState(s)
+    const phone = str(ctx.params.userName)
+    if (phone) {
+      if (str(ctx.params.code) !== SMS_CODE) return fail('验证码错误或已过期')
+      if (!isPhone(phone)) return fail('手机号格式不正确')
+      const m = byPhone(s, phone) ?? createMember(s, phone)
+      if (m.state === 'disabled') return DISABLED()
+      st.outsideAccounts = st.outsideAccounts.filter((a) => !(a.openId === openId && a.loginType === loginType))
+      st.outsideAccounts.push({ loginType, openId, memberId: m.memberId })
+      return tokenFor(s, m)
+    }
+    const bound = st.outsideAccounts.find((a) => a.openId === openId && a.loginType === loginType)
+    const m = bound && byId(s, bound.memberId)
+    return m ? tokenFor(s, m) : fail('该账号未绑定手机号', 10020)
+  })
+
+  s.post('/manager//mlogin/toMember', (ctx) => {
+    const m = currentMember(ctx)
+    return m ? ok(memberInfo(m)) : NOT_LOGGED_IN()
+  })
+
+  s.post('/manager//member/updateMemberOneByApp', (ctx) => {
+    const m = currentMember(ctx)
+    if (!m) return NOT_LOGGED_IN()
+    const p = ctx.params
+    if (p.alias !== undefined && ([...str(p.alias)].length > 15 || !str(p.alias).trim())) return fail('昵称为1-15个字')
+    if (p.gender !== undefined && ![0, 1, 2].includes(Number(p.gender))) return fail('性别不正确')
+    if (p.alias !== undefined) m.alias = str(p.alias)
+    if (p.avatar !== undefined) m.avatar = str(p.avatar)
+    if (p.birthday !== undefined) m.birthday = str(p.birthday)
+    if (p.gender !== undefined) m.gender = Number(p.gender) as 0 | 1 | 2
+    return ok(null, '修改成功')
+  })
+
+  s.post('/manager//memberDefaultAvatar/appAllMemberDefaultAvatar', (ctx) => ok(page(memberState(s).defaultAvatars, Number(ctx.params.page), Number(ctx.params.size))))
+
+  s.post('/manager//member/query/invite/list', (ctx) => {
+    const m = currentMember(ctx)
+    return m ? ok(memberState(s).invited[m.memberId] ?? []) : NOT_LOGGED_IN()
+  })
+
+  // {phone}: what the app may see of a member, for tests
+  s.control_('member', (ctx) => {
+    const m = byPhone(s, (ctx.body as { phone?: unknown })?.phone ?? ctx.query.phone)
+    return m ? ok(memberInfo(m)) : fail('no such member', 404)
+  })
+}
