@@ -20,7 +20,7 @@ describe('paging rules', () => {
     const s = state(s0)
     expect(requestPage(s, asked)).toBe(sent)
     expect(s.page).toBe(pageAfter)
-    expect(s.loading).toBe(sent !== null || !!s0.loading)
+    expect(s.loading).toBe(sent !== null || !!(s0 as Partial<PagingEngineState>).loading)
   })
 
   it.each([
