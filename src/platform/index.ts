@@ -84,3 +84,4 @@ export { push, usePush, createMemoryPush, type PushService, type PushMessage, ty
 export { launch, useLaunch, createMemoryLaunch, type LaunchSource, type MemoryLaunch } from './launch'
 export { player, usePlayer, createMemoryPlayer, hlsRoute, type Player, type BackgroundAudio, type AudioBar, type AudioReport, type MemoryPlayer } from './player'
 export { webview, useWebViews, createMemoryWebViews, createBrowserWebViews, type WebView, type WebViewMessage, type WebViewOptions, type WebViewService, type MemoryWebView, type MemoryWebViews } from './webview'
+export { plugins, usePlugins, createMemoryPlugins, createBrowserPlugins, type Plugins, type UsageReport, type SysModule, type DataTJModule } from './plugins'
