@@ -1,7 +1,6 @@
 // The maker's helper library under one set of names. Of these the app itself uses only MaterialLink.
 import { MaterialLink } from '@/http/media'
-import * as CryptoHelper from '@/http/crypto'
-import { generateUUID } from '@/http/crypto'
+import { CryptoHelper, generateUUID } from '@/http/crypto'
 import { LSHelper } from './storage'
 import { IDBHelper } from './idb'
 import { CookieHelper } from './cookie'
