@@ -12,6 +12,7 @@ import { pageHostMixin } from '@/platform/host/pageMixin'
 import { bindLifecycle } from '@/platform/lifecycle'
 import { globalMixins } from '@/mixins/global'
 import { appSetup } from '@/appSetup'
+import { events, http } from '@/platform'
 
 const host = createHost({ resolve: resolvePage, history: createHashHistory() })
 setHost(host)
@@ -33,7 +34,6 @@ for (const [file, mod] of Object.entries(components)) {
 appSetup(app)
 
 if (import.meta.env.VITE_E2E === '1') {
-  const { events, http } = await import('@/platform')
   const { installE2eHooks } = await import('@/test/e2eHooks')
   installE2eHooks(app, getStore() as never, { host, events, http })
 }

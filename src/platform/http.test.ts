@@ -4,6 +4,8 @@ import { createHttpClient, createMemoryTransport, joinUrl } from './http'
 describe('http client', () => {
   it('joins the base and keeps the backend\'s "//" in paths', () => {
     expect(joinUrl('http://h/', 'publish//appOperation/x')).toBe('http://h/publish//appOperation/x')
+    expect(joinUrl('http://h/', '/publish//appOperation/x')).toBe('http://h/publish//appOperation/x')
+    expect(joinUrl('http://h', 'manager//m')).toBe('http://h/manager//m')
     expect(joinUrl('http://h/', 'https://other/x')).toBe('https://other/x')
   })
 

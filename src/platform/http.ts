@@ -81,8 +81,10 @@ export interface HttpClient {
 export function joinUrl(base: string, url: string): string {
   if (/^[a-z][a-z0-9+.-]*:/i.test(url)) return url
   if (!base) return url
-  // keep the backend's "//" inside paths: only the seam between base and path is joined
-  return base.endsWith('/') || url.startsWith('/') ? base + url : `${base}/${url}`
+  // exactly one "/" at the seam; the backend's "//" inside paths stays
+  const b = base.endsWith('/') ? base.slice(0, -1) : base
+  const u = url.startsWith('/') ? url.slice(1) : url
+  return `${b}/${u}`
 }
 
 function normalise(opts: Partial<HttpRequest> & { url: string }, base: string): HttpRequest {
