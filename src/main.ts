@@ -33,10 +33,8 @@ for (const [file, mod] of Object.entries(components)) {
 
 appSetup(app)
 
-if (import.meta.env.VITE_E2E === '1') {
-  const { installE2eHooks } = await import('@/test/e2eHooks')
-  installE2eHooks(app, getStore() as never, { host, events, http })
-}
+// not awaited: a chunk that imports the entry back must not hold up the entry
+if (import.meta.env.VITE_E2E === '1') void import('@/test/e2eHooks').then((m) => m.installE2eHooks(app, getStore() as never, { host, events, http }))
 
 const root = app.mount('#app') as unknown as { onLaunch?: () => void; onShow?: () => void; onHide?: () => void }
 // as on the phone: the app launches and shows, then its first page opens
