@@ -1,4 +1,10 @@
-import { test, expect, setStorage } from './fixtures'
+import { test, expect, setStorage, standin } from './fixtures'
+
+// the boot page comes first: without adverts it goes straight on to the home tab
+test.beforeEach(async () => {
+  await standin.control('bootAdvert', { sign: 'APPQDT', list: [] })
+  await standin.control('bootAdvert', { sign: 'APPYDT', list: [] })
+})
 
 test.describe('app shell', () => {
   test('the tab bar shows the five tabs in order', async ({ page }) => {
@@ -36,6 +42,8 @@ test.describe('app shell', () => {
   })
 
   test('storage-backed store state is restored after a reload', async ({ page }) => {
+    // the backend's theme would replace the stored colour at launch: keep it out of this test
+    await standin.fault({ path: '/manager//app/config/selectSysConfByType', status: 500, times: 2 })
     await setStorage(page, { publicColor: { navBgColor: '#1E6FD9', noSelectTitle: '#646464', '--navBgColor': '#1E6FD9', logowidth: '112rpx' } })
     await page.goto('/')
     const frame = page.locator('#yt-frame')
@@ -55,6 +63,7 @@ test.describe('app shell', () => {
 test('the browser-test build can mount a harness over the pages', async ({ page }) => {
   await page.goto('/')
   await expect(page.locator('.yt-tabbar')).toBeVisible()
+  await page.waitForFunction(() => !!(window as unknown as { __yt?: unknown }).__yt)
   await page.evaluate(() => (window as unknown as { __yt: { harness: (n: string, p: object) => Promise<void> } }).__yt.harness('hello', { text: '你好' }))
   await expect(page.locator('.harness-hello')).toHaveText('你好')
 })
