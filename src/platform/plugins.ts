@@ -1,7 +1,6 @@
 // Native plugins of the phone, by name. The H5 build has no native side: the
 // usage-report plugins are stood in for here (kept in memory and, where a deployment
 // names a collector, posted to it). Names without a stand-in give nothing.
-import { BuildConfig } from '@/config'
 import { createHttpClient, fetchTransport, type HttpClient } from './http'
 
 /** The record a usage report hands to the plugin; every field is a text. */
@@ -65,7 +64,8 @@ function usagePlugins(deliver: (r: UsageReport) => Promise<unknown>): Plugins {
 
 /** Browser form: reports are kept in memory and posted to `usageCollectorUrl` when one is set. */
 export function createBrowserPlugins(opts: { collectorUrl?: string; client?: HttpClient } = {}): Plugins {
-  const url = opts.collectorUrl ?? BuildConfig.usageCollectorUrl
+  // the deployment setting usageCollectorUrl, read here so the platform layer needs nothing of the app's
+  const url = opts.collectorUrl ?? ((import.meta.env.VITE_USAGE_COLLECTOR_URL as string | undefined) || '')
   // its own client: no interceptors, so no token or signature travels to the collector
   const client = opts.client ?? createHttpClient(fetchTransport)
   return usagePlugins(async (r) => {
