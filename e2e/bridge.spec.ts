@@ -10,7 +10,7 @@ const TOKEN = { token: 'e2e-login-token', refreshToken: 'e2e-refresh-secret', ex
 type AcWindow = Window & { AC: Record<string, (p?: unknown) => Promise<unknown>>; __UNI_TASK_MAP__: Record<string, unknown>; received: unknown[]; askTop(): void; __got?: unknown }
 
 async function openViews(page: Page, urls: string[]) {
-  await page.goto('/')
+  await page.goto('/#/pages/tabbar/convenience/convenience')
   await expect(page.locator('.yt-tabbar')).toBeVisible()
   await page.evaluate(
     (p) => (window as unknown as { __yt: { harness: (n: string, p: object) => Promise<void> } }).__yt.harness('webview', p),
