@@ -85,3 +85,4 @@ export { launch, useLaunch, createMemoryLaunch, type LaunchSource, type MemoryLa
 export { player, usePlayer, createMemoryPlayer, hlsRoute, type Player, type BackgroundAudio, type AudioBar, type AudioReport, type MemoryPlayer } from './player'
 export { webview, useWebViews, createMemoryWebViews, createBrowserWebViews, type WebView, type WebViewMessage, type WebViewOptions, type WebViewService, type MemoryWebView, type MemoryWebViews } from './webview'
 export { plugins, usePlugins, createMemoryPlugins, createBrowserPlugins, type Plugins, type UsageReport, type SysModule, type DataTJModule } from './plugins'
+export { oauth, useOAuth, createMemoryOAuth, createBrowserOAuth, type OAuthService, type OAuthResult, type OAuthAuthResult, type OAuthError, type MemoryOAuth } from './oauth'
