@@ -4,6 +4,8 @@
 // Local notifications use the Notification API where the member has allowed it,
 // otherwise an in-app notice at the top of the app frame; tapping either reaches
 // the click listeners as a tapped push message does.
+import { showNotify } from 'vant'
+
 export interface PushMessage {
   title?: string
   content?: string
@@ -122,18 +124,15 @@ export type MemoryPush = ReturnType<typeof createMemoryPush>
 
 let current: PushService | null = null
 
-async function vantNotice(): Promise<InAppNotice> {
-  const { showNotify } = await import('vant')
-  return {
-    show: ({ content, onTap }) =>
-      showNotify({ message: content, type: 'primary', background: 'var(--navBgColor, #E42D17)', duration: 5000, teleport: '#yt-frame', className: 'yt-push-notice', onClick: onTap }),
-  }
+// the notice shows the content as text, never as markup
+const vantNotice: InAppNotice = {
+  show: ({ content, onTap }) =>
+    showNotify({ message: content, type: 'primary', background: 'var(--navBgColor, #E42D17)', duration: 5000, teleport: '#yt-frame', className: 'yt-push-notice', onClick: onTap }),
 }
 
 function make(): PushService {
   if (import.meta.env.MODE === 'test' || typeof window === 'undefined') return createMemoryPush()
-  const loading = vantNotice()
-  return createBrowserPush({ show: (o) => void loading.then((n) => n.show(o)) })
+  return createBrowserPush(vantNotice)
 }
 
 /** Replaces the push service (tests). */
