@@ -86,3 +86,4 @@ export { player, usePlayer, createMemoryPlayer, hlsRoute, type Player, type Back
 export { webview, useWebViews, createMemoryWebViews, createBrowserWebViews, type WebView, type WebViewMessage, type WebViewOptions, type WebViewService, type MemoryWebView, type MemoryWebViews } from './webview'
 export { plugins, usePlugins, createMemoryPlugins, createBrowserPlugins, type Plugins, type UsageReport, type SysModule, type DataTJModule } from './plugins'
 export { oauth, useOAuth, createMemoryOAuth, createBrowserOAuth, type OAuthService, type OAuthResult, type OAuthAuthResult, type OAuthError, type MemoryOAuth } from './oauth'
+export { permission, usePermission, createMemoryPermission, createBrowserPermission, type PermissionService, type PermissionLists, type PermissionFailure, type PermissionPanel, type PanelSpec, type MemoryPermission } from './permission'
