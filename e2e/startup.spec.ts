@@ -139,6 +139,30 @@ test.describe('start-up calls', () => {
   })
 })
 
+test.describe('default picture', () => {
+  test('the configured default cover is downloaded once, kept, and reopened on the next start', async ({ page }) => {
+    await standin.control('bootAdvert', { sign: 'APPQDT', list: [] })
+    await standin.control('bootAdvert', { sign: 'APPYDT', list: [] })
+    await page.goto('/')
+    const errImage = () => page.evaluate(() => (window as unknown as { __yt: { store: { state: { $errImage: string } } } }).__yt.store.state.$errImage)
+    await expect.poll(errImage).toMatch(/^blob:/)
+    const first = await errImage()
+    expect(await getStorage(page, 'zorErrImage')).toEqual({ imagekey: expect.stringMatching(/^zorCachedImage.*yt-pic-0001/), imageValue: first })
+    const downloads = async () => (await standin.log('/media/convey/play/yt-pic-0001/png')).length
+    expect(await downloads()).toBe(1)
+    await page.evaluate(() => localStorage.removeItem('yt:appConfigure'))
+    await page.reload()
+    await expect.poll(errImage).toMatch(/^blob:/)
+    expect(await errImage()).not.toBe(first)
+    // the reopened file shows
+    expect(await page.evaluate(async (u) => (await fetch(u)).ok, await errImage())).toBe(true)
+    // the configuration has been applied again, without a second download
+    await expect.poll(() => getStorage(page, 'appConfigure')).toMatchObject({ APP_DEFAULT_COVER: expect.any(String) })
+    await expect.poll(() => getStorage(page, 'zorErrImage')).toEqual({ imagekey: expect.stringMatching(/yt-pic-0001/), imageValue: expect.stringMatching(/^blob:/) })
+    expect(await downloads()).toBe(1)
+  })
+})
+
 test.describe('launch arguments', () => {
   test('an argument in the address is left for the home tab on a cold start and dropped from the address on hide', async ({ page }) => {
     await setStorage(page, { first_falg: true })
