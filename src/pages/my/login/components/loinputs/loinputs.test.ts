@@ -6,9 +6,9 @@ import { httpSetup } from '@/http/pipeline'
 import { zorDecrypt } from '@/http/encrypt'
 import { $aesKey, $aesIv } from '@/config'
 import type { HttpRequest } from '@/platform'
-import loinputs from './loinputs.vue'
+import loinputs, { type LoinputsType } from './loinputs.vue'
 
-type Props = { value?: string; type?: string; tips?: string; lookIcon?: boolean; limit?: string; checked?: string }
+type Props = { value?: string; type?: LoinputsType; tips?: string; lookIcon?: boolean; limit?: string; checked?: string }
 let codeAnswer: () => Promise<{ statusCode: number; data: unknown; header: Record<string, string> }>
 
 function row(props: Props) {
@@ -60,7 +60,7 @@ describe('input row', () => {
     ['password', '', true],
     ['text', '', false],
     ['input', 'x', false],
-  ])('a %s row holding %j: error mark %s on blur', async (type, value, marked) => {
+  ] as [LoinputsType, string, boolean][])('a %s row holding %j: error mark %s on blur', async (type, value, marked) => {
     const w = row({ type, value, tips: 'T' })
     await w.find('input').trigger('blur')
     expect(w.find('.loinputs__tips').exists()).toBe(marked)
@@ -80,7 +80,7 @@ describe('input row', () => {
     [{ type: 'password', tips: '密码', lookIcon: true }, '密码输入错误'],
     [{ type: 'password', tips: '密码' }, '密码错误'],
     [{ type: 'phone', tips: '手机号' }, '手机号错误'],
-  ])('verifyMeth with the mark set toasts and answers true (%j)', async (props, toast) => {
+  ] as [Props, string][])('verifyMeth with the mark set toasts and answers true (%j)', async (props, toast) => {
     const w = row({ ...props, value: '1' })
     const vm = w.vm as unknown as { loseBlur(): void; verifyMeth(): boolean }
     expect(vm.verifyMeth()).toBe(false)

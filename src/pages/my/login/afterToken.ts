@@ -1,0 +1,60 @@
+// The steps every login ends with: keep the token record, fetch and keep the member
+// record, announce it, go back. The SMS-code and phone-binding pages end the same way.
+import type { Store } from 'vuex'
+import { events, host, storage, ui } from '@/platform'
+import { registterCode, useinfor } from '@/api'
+import type { AppState, MemberInfo, TokenRecord } from '@/store'
+import type { ApiResponse } from '@/http/types'
+
+/** Envelope codes of the login calls that the member pages tell apart. */
+export const LoginResultCode = {
+  /** the outside account is not bound to a phone yet */
+  notBound: 10020,
+  underReview: 20011,
+  disabled: 20012,
+  rejected: 20013,
+} as const
+
+const HOME = '/pages/tabbar/home/home'
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** A failed call's toast: the envelope's message, else a fixed text. */
+export function refusal(res: ApiResponse | null | undefined, fallback = '登录失败，请稍后重试') {
+  ui.toast({ title: (res && typeof res.message === 'string' && res.message) || fallback, duration: 2000 })
+}
+
+/** Keeps a successful answer's token record whole (storage first, then the store); false when it holds none. */
+export function storeTokenRecord(store: Store<AppState>, data: unknown): data is TokenRecord {
+  if (!isRecord(data)) return false
+  storage.set('tokenall', JSON.stringify(data))
+  void store.dispatch('tokenall', data)
+  return true
+}
+
+/** Back to the page that asked; a login page opened first (a deep link) goes to the home tab. */
+export function leaveLogin() {
+  host.navigateBack({ delta: 1, fail: () => void host.switchTab({ url: HOME }) })
+}
+
+/** After a token: the registration points (not awaited), then the member record. True when the member is in. */
+export async function useinfordata(store: Store<AppState>): Promise<boolean> {
+  registterCode().catch(() => undefined)
+  let res: ApiResponse<MemberInfo> | null = null
+  try {
+    res = await useinfor({ appName: store.state.$appName })
+  } catch {
+    // no answer: the request layer has said so; the token stays
+    return false
+  }
+  if (!res || !res.success || !isRecord(res.data)) {
+    refusal(res, '获取用户信息失败，请稍后重试')
+    return false
+  }
+  const info = res.data
+  storage.set('useinfor', JSON.stringify(info))
+  await store.dispatch('useinfor', info)
+  events.$emit('loginsuccess', info)
+  leaveLogin()
+  return true
+}
