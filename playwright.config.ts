@@ -44,7 +44,7 @@ export default defineConfig({
       timeout: 30000,
     },
     {
-      command: `npx vite preview --port ${APP_PORT} --strictPort --host localhost --outDir ${DIST} --bypass-lock`,
+      command: `node_modules/.bin/vite preview --port ${APP_PORT} --strictPort --host localhost --outDir ${DIST} --bypass-lock`,
       url: APP,
       reuseExistingServer: false,
       timeout: 30000,

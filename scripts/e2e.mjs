@@ -16,7 +16,7 @@ const env = {
   VITE_SHARE_H5: origin + '/share/',
 }
 execSync('node scripts/ensure-chromium.mjs', { stdio: 'inherit', env })
-execSync(`npx vite build --logLevel warn --outDir ${outDir}`, { stdio: 'inherit', env })
+execSync(`node_modules/.bin/vite build --logLevel warn --outDir ${outDir} --bypass-lock`, { stdio: 'inherit', env })
 const args = process.argv.slice(2).map((a) => JSON.stringify(a)).join(' ')
 try {
   execSync(`npx playwright test ${args}`, { stdio: 'inherit', env })
