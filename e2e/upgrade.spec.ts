@@ -23,7 +23,8 @@ test.describe('upgrade check', () => {
     await btn.tap()
     await expect(btn).toHaveText('下载完成')
     await expect(box.locator('.van-progress__pivot')).toHaveText('100%')
-    await expect(page.locator('[data-test="statuses"]')).toHaveText(/^准备下载\.\.\.\|正在下载\.\.\.(\|正在下载\.\.\.)*\|下载完成/)
+    // on loopback the package may arrive in one read, so "正在下载..." can be skipped
+    await expect(page.locator('[data-test="statuses"]')).toHaveText(/^准备下载\.\.\.\|(正在下载\.\.\.\|)?下载完成$/)
     const hit = await standin.waitFor('/media/convey/play/yt-app-android/apk')
     expect(hit.rawQuery).toContain('contentType=apk')
     // the browser cannot install: the package is offered as a file to save
