@@ -1,6 +1,12 @@
 // Serves the built app (dist/) and the stand-in backend on localhost.
 import { spawn } from 'node:child_process'
+import { existsSync } from 'node:fs'
 import { preview } from 'vite'
+
+if (!existsSync('dist/index.html')) {
+  console.error('[start] no build in dist/: run `npm start` (which builds first) or `npm run build`')
+  process.exit(1)
+}
 
 const port = Number(process.env.PORT || 4173)
 const standinPort = Number(process.env.STANDIN_PORT || 4300)
