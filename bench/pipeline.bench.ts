@@ -15,7 +15,7 @@ httpSetup()
 const article = { id: 101, mainTitle: '云汀区召开乡村振兴工作推进会', content: '<p>'.padEnd(4000, '云汀') + '</p>', resources: Array.from({ length: 5 }, (_, i) => ({ id: i, url: `/convey/download/yt-pic-000${i}/png` })) }
 const plain = { success: true, code: 200, message: '操作成功', data: article }
 const sealed = zorEncrypt(JSON.stringify(article), $aesKey, $aesIv)
-p.transport.setHandler(async (r) =>
+p.transport.setHandler(async (r): Promise<{ statusCode: number; data: unknown; header: Record<string, string> }> =>
   r.custom?.isEncrypt
     ? { statusCode: 200, data: { success: true, code: 200, message: '操作成功', data: sealed }, header: { isencrypt: 'true' } }
     : { statusCode: 200, data: plain, header: {} },
