@@ -88,4 +88,5 @@ export { plugins, usePlugins, createMemoryPlugins, createBrowserPlugins, type Pl
 export { oauth, useOAuth, createMemoryOAuth, createBrowserOAuth, type OAuthService, type OAuthResult, type OAuthAuthResult, type OAuthError, type MemoryOAuth } from './oauth'
 export { permission, usePermission, createMemoryPermission, createBrowserPermission, type PermissionService, type PermissionLists, type PermissionFailure, type PermissionPanel, type PanelSpec, type MemoryPermission } from './permission'
 export { location, useLocation, createMemoryLocation, createBrowserLocation, wgs84ToGcj02, type LocationService, type Position, type MemoryLocation } from './location'
+export { media, useMedia, createMemoryMedia, createBrowserMedia, isCancel, type MediaService, type PickedFile, type MediaSource, type ChooseImageOptions, type ChooseVideoOptions, type MediaError, type MemoryMedia } from './media'
 export { share, useShare, createMemoryShare, createBrowserShare, webShareAddress, shareTo, type ShareService, type ShareSheetContent, type ShareButton, type WechatSdk, type MemoryShare } from './share'
