@@ -122,3 +122,72 @@ test.describe('sticky tab frame', () => {
     await expect(root(page).locator('.harness-sticky')).toHaveAttribute('data-shares', '1')
   })
 })
+
+test.describe('uploads', () => {
+  type Stored = { seq: number; path: string; fields: Record<string, string>; fileName: string; fileField: string; size: number; headers: Record<string, string | undefined>; query: string; time: number }
+  const uploads = async () => (await standin.control('uploads')) as Stored[]
+  const jpeg = (name: string, size = 2048) => ({ name, mimeType: 'image/jpeg', buffer: Buffer.alloc(size, 7) })
+  const pictureInput = (page: Page) => root(page).locator('.van-uploader input[type=file]').first()
+
+  test('three pictures reach the media service one after another with the form fields, and the form gets their paths', async ({ page }) => {
+    await mount(page, 'upload')
+    await standin.fault({ path: '/media/convey/simpleUpload', delay: 300, times: 1 })
+    await pictureInput(page).setInputFiles([jpeg('江边.jpg', 3000), jpeg('IMG.2.JPG', 4000), jpeg('古镇', 5000)])
+    await expect(root(page).locator('.van-uploader__mask-message').first()).toHaveText('上传中')
+    await expect(root(page).locator('.harness-upload__paths')).toHaveText('已上传 3 张')
+    const got = await uploads()
+    expect(got.map((u) => [u.fileField, u.fileName, u.size, u.fields.total, u.fields.suffix])).toEqual([
+      ['file', '江边.jpg', 3000, '3000', 'jpg'],
+      ['file', 'IMG.2.JPG', 4000, '4000', 'JPG'],
+      ['file', '古镇', 5000, '5000', '古镇'],
+    ])
+    for (const u of got) {
+      expect(u.fields.fileKey).toMatch(/^\d{13}$/)
+      expect(u.headers).toEqual({ appName: expect.any(String), authorization: undefined, token: undefined })
+      expect(u.query).toBe('')
+    }
+    // each one sent only after the one before had its answer (the first was held 300 ms)
+    const arrived = (await standin.log('/media/convey/simpleUpload')).map((e) => (e as unknown as { time: number }).time)
+    expect(arrived).toHaveLength(3)
+    expect(arrived[1] - arrived[0]).toBeGreaterThanOrEqual(250)
+    const paths = JSON.parse((await root(page).locator('.harness-upload__paths').getAttribute('data-paths'))!)
+    expect(paths).toEqual(got.map((u) => u.path))
+    await expect(root(page).locator('.van-uploader__mask')).toHaveCount(0)
+    // deleting the second picture drops its path
+    await root(page).locator('.van-uploader__preview-delete').nth(1).click()
+    await expect(root(page).locator('.harness-upload__paths')).toHaveText('已上传 2 张')
+  })
+
+  test('a picture of 20 MB is refused with the toast and nothing is sent', async ({ page }) => {
+    await mount(page, 'upload')
+    await pictureInput(page).setInputFiles([jpeg('大图.jpg', 20971520)])
+    await expect(page.locator('.van-toast__text')).toHaveText('请勿上传20M以上的图片!')
+    await expect(root(page).locator('.van-uploader__preview')).toHaveCount(0)
+    expect(await uploads()).toEqual([])
+  })
+
+  test('a refused upload shows as failed with the server message; the next picture still goes up', async ({ page }) => {
+    await mount(page, 'upload')
+    await standin.control('uploadRefuse', { message: '图片审核未通过' })
+    await pictureInput(page).setInputFiles([jpeg('a.jpg'), jpeg('b.jpg')])
+    await expect(page.locator('.van-toast__text')).toHaveText('图片审核未通过')
+    await expect(root(page).locator('.harness-upload__paths')).toHaveText('已上传 1 张')
+    await expect(root(page).locator('.van-uploader__mask-message')).toHaveText(['上传失败'])
+    expect((await uploads()).map((u) => u.fileName)).toEqual(['b.jpg'])
+  })
+
+  test('a video goes up with the appName query, then plays with "重新选择" beneath it', async ({ page }) => {
+    await mount(page, 'upload')
+    const chooser = page.waitForEvent('filechooser')
+    await root(page).getByRole('button', { name: '选择视频' }).click()
+    await (await chooser).setFiles({ name: '航拍.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(4096, 1) })
+    await expect(root(page).locator('.zor-upload__again')).toHaveText('重新选择')
+    const [u] = await uploads()
+    expect(u.query).toMatch(/^appName=/)
+    expect(u.fields.suffix).toBe('mp4')
+    const video = JSON.parse((await root(page).locator('.harness-upload__video').getAttribute('data-video'))!)
+    expect(video).toEqual({ video: u.path.replace('download', 'playVideo'), thumb: u.path.replace('simpleFormat', 'videoImage').replace('.mp4', '.png') })
+    await root(page).locator('.zor-upload__again').click()
+    await expect(root(page).getByRole('button', { name: '选择视频' })).toBeVisible()
+  })
+})
