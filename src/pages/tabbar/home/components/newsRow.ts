@@ -1,0 +1,60 @@
+// What a news row draws, apart from its view: the layout its cover sign picks, its
+// pictures, and the meta line (pinned mark, source, time).
+import type { FeedContribution } from './types'
+
+export type RowLayout = 'stacked' | 'left' | 'right' | 'none'
+
+const LAYOUTS: Record<string, RowLayout> = {
+  '': 'stacked',
+  BIG_COVER: 'stacked',
+  MANY_COVER: 'stacked',
+  LEFT_COVER: 'left',
+  RIGHT_COVER: 'right',
+}
+
+export function rowLayout(coverSign: unknown): RowLayout {
+  const sign = coverSign === null || coverSign === undefined ? '' : String(coverSign)
+  return LAYOUTS[sign] ?? 'none'
+}
+
+/** The cover list; a cover that is no JSON list of paths gives no pictures (the image's fallback shows). */
+export function coverList(cover: unknown): string[] {
+  if (typeof cover !== 'string' || !cover) return []
+  try {
+    const list: unknown = JSON.parse(cover)
+    return Array.isArray(list) ? list.filter((p): p is string => typeof p === 'string') : []
+  } catch {
+    return []
+  }
+}
+
+export interface MetaLine {
+  pinned: boolean
+  /** the shown part of the source, '' when none */
+  source: string
+  /** "…" after a cut source */
+  more: boolean
+  time: string
+}
+
+/** The meta line: source limits are 12 characters stacked and 6 beside a picture. */
+export function metaLine(item: FeedContribution, opts: { istop: boolean; hideSource: boolean; elderChoice: boolean }): MetaLine {
+  const layout = rowLayout(item.coverSign)
+  const side = layout === 'left' || layout === 'right'
+  const raw = typeof item.source === 'string' ? item.source : ''
+  const chars = Array.from(raw)
+  const limit = side ? 6 : 12
+  const showSource = raw !== '' && !opts.hideSource && !(side && opts.istop)
+  const time = typeof item.releaseTime === 'string' ? item.releaseTime : ''
+  return {
+    pinned: opts.istop,
+    source: showSource ? chars.slice(0, limit).join('') : '',
+    more: showSource && chars.length > limit,
+    time: opts.elderChoice ? time.slice(0, 10) : time,
+  }
+}
+
+/** Strip cells: two pictures share the row at 348rpx, otherwise each is 230rpx. */
+export function stripWidth(count: number): number {
+  return count === 2 ? 348 : 230
+}

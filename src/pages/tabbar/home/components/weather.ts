@@ -1,0 +1,57 @@
+// The header's weather: the district by the device's IP address, then its live weather,
+// both from the map service (plain GET requests outside the backend's pipeline).
+import { http } from '@/platform'
+import { BuildConfig } from '@/config'
+import sun from './icons/sun.svg'
+import cloud from './icons/cloud.svg'
+import overcast from './icons/overcast.svg'
+import rain from './icons/rain.svg'
+import snow from './icons/snow.svg'
+import fog from './icons/fog.svg'
+import wind from './icons/wind.svg'
+import unknown from './icons/unknown.svg'
+
+// weather texts by picture, compared whole
+const TABLE: [string, string[]][] = [
+  [sun, ['晴']],
+  [cloud, ['少云', '晴间多云', '多云']],
+  [snow, ['暴雪', '大雪', '大雪-暴雪', '阵雪', '小雪', '雪', '小雪-中雪', '中雪', '中雪-大雪', '雨夹雪', '雨雪天气', '阵雨夹雪']],
+  [rain, ['暴雨', '大暴雨', '特大暴雨', '强阵雨', '暴雨-大暴雨', '大暴雨-特大暴雨', '极端降雨', '大雨', '大雨-暴雨', '阵雨', '雷阵雨', '雷阵雨并伴有冰雹', '强雷阵雨', '雨', '小雨', '小雨-中雨', '冻雨', '毛毛雨/细雨', '中雨', '中雨-大雨']],
+  [fog, ['霾', '中度霾', '重度霾', '严重霾', '雾', '浓雾', '强浓雾', '轻雾', '大雾', '特强浓雾']],
+  [overcast, ['阴']],
+  [wind, ['有风', '微风', '平静', '和风', '清风', '强风/劲风', '疾风', '大风', '烈风', '风暴', '狂爆风', '飓风', '热带风暴', '龙卷风', '浮尘', '扬沙', '沙尘暴', '强沙尘暴']],
+]
+
+export const FIRST_PICTURE = sun
+export const UNKNOWN_PICTURE = unknown
+
+export function weatherPicture(text: unknown): string {
+  return TABLE.find(([, texts]) => texts.includes(String(text)))?.[0] ?? unknown
+}
+
+export interface LiveWeather {
+  weather?: string
+  temperature?: string | number
+}
+
+const mapUrl = (path: string) => BuildConfig.mapServiceUrl.replace(/\/?$/, '/') + path
+
+async function get(path: string, params: Record<string, unknown>): Promise<unknown> {
+  const res = await http.raw({ url: mapUrl(path), method: 'GET', params })
+  if (res.statusCode < 200 || res.statusCode >= 300) throw new Error(`map service answered ${res.statusCode}`)
+  return res.data
+}
+
+/** The live weather, null when the service knows none, undefined when a request failed. */
+export async function liveWeather(key: string): Promise<LiveWeather | null | undefined> {
+  try {
+    const ip = await get('v3/ip', { key })
+    const adcode = (ip as { adcode?: unknown } | null)?.adcode
+    const res = await get('v3/weather/weatherInfo', { city: adcode, key })
+    const lives = (res as { lives?: unknown } | null)?.lives
+    return Array.isArray(lives) && lives.length ? (lives[0] as LiveWeather) : null
+  } catch (e) {
+    console.warn('[home] weather lookup failed', e)
+    return undefined
+  }
+}
