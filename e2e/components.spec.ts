@@ -191,3 +191,40 @@ test.describe('uploads', () => {
     await expect(root(page).getByRole('button', { name: '选择视频' })).toBeVisible()
   })
 })
+
+test.describe('inline video list', () => {
+  async function login(page: Page) {
+    await page.evaluate(async () => {
+      const yt = (window as unknown as { __yt: { api(): Promise<Record<string, (...a: unknown[]) => Promise<{ success: boolean; data: unknown }>>>; store: { state: { $appName: string }; dispatch(k: string, v: unknown): unknown } } }).__yt
+      const api = await yt.api()
+      const appName = yt.store.state.$appName
+      const res = await api.passwordLogin({ userName: '13800138000', code: '', password: 'Yunting2026', appName, inviterInvitationCode: '', location: '', equipmentNumber: 'e2e', type: '安卓', cid: '' })
+      if (!res.success) throw new Error('login failed')
+      localStorage.setItem('yt:tokenall', JSON.stringify(JSON.stringify(res.data)))
+      await yt.store.dispatch('tokenall', res.data)
+    })
+  }
+  const AWARD = '/manager//memberIntegeralNew/addLoginMemberIntegeralNewById'
+
+  test('a row plays in place; 5 s later the watching points are asked for and shown', async ({ page }) => {
+    await mount(page, 'videolist')
+    await login(page)
+    const tapped = Date.now()
+    await root(page).locator('.zor-video-list__cover').first().click()
+    await expect(root(page).locator('video#video0')).toBeVisible()
+    const hit = await standin.waitFor(AWARD, (e) => e.rawQuery.includes('WATCH_THE_VIDEO'), 10000)
+    expect((hit as unknown as { time: number }).time - tapped).toBeGreaterThanOrEqual(4900)
+    await expect(page.locator('.van-toast__text')).toHaveText('积分+1')
+  })
+
+  test('the playing row pauses once scrolled out of view; other rows hold no player', async ({ page }) => {
+    await mount(page, 'videolist')
+    await root(page).locator('.zor-video-list__cover').first().click()
+    const v = root(page).locator('video#video0')
+    await expect.poll(() => v.evaluate((el: HTMLVideoElement) => !el.paused && el.currentTime > 0)).toBe(true)
+    await expect(root(page).locator('video')).toHaveCount(1)
+    await root(page).locator('.harness-videolist').evaluate((el) => el.scrollTo(0, 600))
+    await expect.poll(() => v.evaluate((el: HTMLVideoElement) => el.paused)).toBe(true)
+    await expect(v).toHaveCount(1)
+  })
+})
