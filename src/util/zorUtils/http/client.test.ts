@@ -82,7 +82,7 @@ describe('HttpClient', () => {
       c.platform = { request: () => () => Promise.reject(new Error('')), upload: () => undefined }
     if (platform === 'throw') mem().transport.setHandler(() => Promise.reject(new Error('request:fail timeout')))
     if (platform === 'answer') mem().transport.setHandler(answer({ code: 1 }, 418))
-    const err = (await c.instancerequest({ url: '/a/b' }).catch((e) => e)) as any
+    const err = (await c.instancerequest({ url: '/a/b' }).catch((e: any) => e)) as any
     expect(err).toBeInstanceOf(Error)
     expect(err.message).toBe(message)
     expect(err.config).toMatchObject({ url: '/a/b', method: 'get' })
@@ -143,9 +143,9 @@ describe('HttpClient', () => {
     const c = new HttpClient()
     let looks = 0
     c.platform = { request: () => (++looks, undefined), upload: () => undefined }
-    const p = c.instancerequest({ url: 'http://h/x' }).catch((e) => e)
+    const p = c.instancerequest({ url: 'http://h/x' }).catch((e: any) => e)
     await vi.advanceTimersByTimeAsync(1000)
-    const err = await p
+    const err = (await p) as any
     expect(looks).toBe(11)
     expect(err.message).toBe(`${REQUEST_UNAVAILABLE}（URL: http://h/x，方法: get）`)
 
@@ -168,7 +168,7 @@ describe('HttpClient', () => {
     expect(sent.method).toBe('POST')
     expect(sent.data).toMatchObject({ __upload: true, name: 'file', file, formData: { total: 1, suffix: 'png' } })
     expect(sent.header).toEqual({ appName: 'yt' })
-    const bad = await c.instancerequest({ url: 'http://h/u', appUpload: true }).catch((e) => e)
+    const bad = (await c.instancerequest({ url: "http://h/u", appUpload: true }).catch((e: any) => e)) as any
     expect(bad.message).toMatch(/^上传文件无效/)
   })
 })

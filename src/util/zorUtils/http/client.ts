@@ -35,6 +35,9 @@ const freshDefaults = (): ZorDefaults => ({ baseURL: '', timeout: 240000, header
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
+/** Options of instanceinit: any default, headers and their common part overlaid one level each. */
+export type InitOptions = Omit<Partial<ZorDefaults>, 'headers'> & { headers?: Record<string, unknown> }
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 export class HttpClient {
@@ -171,7 +174,7 @@ export class HttpClient {
     return this.requestCore(config)
   }
 
-  instanceinit(options: Partial<ZorDefaults> & { headers?: Record<string, unknown> } = {}): void {
+  instanceinit(options: InitOptions = {}): void {
     if (this.isInitialized) console.warn(INIT_AGAIN_WARNING)
     const o = options ?? {}
     const headers = (isRecord(o.headers) ? o.headers : {}) as Record<string, unknown>
