@@ -228,3 +228,32 @@ test.describe('inline video list', () => {
     await expect(v).toHaveCount(1)
   })
 })
+
+test.describe('landscape guard', () => {
+  const guard = (page: Page) => root(page).locator('.harness-guard')
+
+  test('on Android in landscape full screen, opening is held and back leaves full screen; portrait opens as usual', async ({ page }) => {
+    await mount(page, 'guard')
+    await expect(guard(page)).toHaveAttribute('data-landscape', 'false')
+    await root(page).locator('.harness-guard__open').click()
+    await expect(guard(page)).toHaveAttribute('data-asked', '/pages/home/detail/detail?id=12&sign=video')
+    await expect(guard(page)).toHaveAttribute('data-result', /navigateTo:/)
+
+    await mount(page, 'guard')
+    await page.setViewportSize({ width: 844, height: 390 })
+    await expect(guard(page)).toHaveAttribute('data-landscape', 'true')
+    await root(page).locator('.harness-guard__player').click()
+    await expect.poll(() => page.evaluate(() => !!document.fullscreenElement)).toBe(true)
+    await page.evaluate(() => (document.querySelector('.harness-guard__open') as HTMLElement).click())
+    await expect(guard(page)).toHaveAttribute('data-asked', '/pages/blank/blank?path=%2Fpages%2Fhome%2Fdetail%2Fdetail%3Fid%3D12%26sign%3Dvideo&sign=navigateTo')
+    await expect(guard(page)).toHaveAttribute('data-result', /navigateTo:fail/)
+    await page.evaluate(() => (document.querySelector('.harness-guard__back') as HTMLElement).click())
+    await expect(guard(page)).toHaveAttribute('data-back', 'true')
+    await expect.poll(() => page.evaluate(() => !!document.fullscreenElement)).toBe(false)
+    // landscape without full screen: nobody is locked in
+    await root(page).locator('.harness-guard__back').click()
+    await expect(guard(page)).toHaveAttribute('data-back', 'false')
+    await root(page).locator('.harness-guard__open').click()
+    await expect(guard(page)).toHaveAttribute('data-asked', '/pages/home/detail/detail?id=12&sign=video')
+  })
+})
