@@ -1,0 +1,121 @@
+// @vitest-environment jsdom
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import Vant from 'vant'
+import { resetStore } from '@/store'
+import { pageConfig } from '@/config/edition'
+import zorPage from '@/components/zorPage/zorPage.vue'
+import zorImage from '@/components/zorImage/zorImage.vue'
+import zorRichText from '@/components/zorRichText/zorRichText.vue'
+import pagebox from './pagebox.vue'
+import type { ChannelTab, FeedConfig } from './types'
+
+type Call = { fn: string; sign?: string; body?: Record<string, unknown> }
+const api = vi.hoisted(() => ({ calls: [] as Call[], feed: null as null | ((b: Record<string, unknown>) => unknown) }))
+const items = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i, mainTitle: '云汀新闻' + (from + i), coverSign: '' }))
+const okItems = (n: number, from?: number) => ({ success: true, data: { items: items(n, from) } })
+vi.mock('@/api', () => ({
+  topswiper: async (_q: unknown, body: Record<string, unknown>) => (api.calls.push({ fn: 'topswiper', body }), api.feed ? api.feed(body) : okItems(Number(body.rows))),
+  columData: async (_q: unknown, body: Record<string, unknown>) => (api.calls.push({ fn: 'columData', body }), api.feed ? api.feed(body) : okItems(Number(body.rows))),
+  navigation: async (q: { sign: string }) => (api.calls.push({ fn: 'navigation', sign: q.sign }), { success: true, data: [{ info: [{ navigationName: '发布' }] }] }),
+  getAppOperationGetAdvListBySign: async (q: { sign: string }) => (api.calls.push({ fn: 'adverts', sign: q.sign }), { success: true, data: [{ advertisementName: 'a' }, { advertisementName: 'b' }] }),
+  getUgcTypeQueryPage: async () => ({ success: true, data: [] }),
+}))
+vi.mock('@/util/jump', () => ({ NewsDetailsJump: vi.fn(), NewsDetailsJumpBigData: vi.fn(), AdvertisingJump: vi.fn(), NavertisingJump: vi.fn() }))
+
+const channel = (sign: string, columnSign = '', name = sign): ChannelTab =>
+  ({ id: 'tab' + name, name, signid: 1, navigationName: name, navigationSign: sign, columnSign, config: pageConfig({ navigationSign: sign, columnSign }) as FeedConfig }) as ChannelTab
+
+function feed(pageData: ChannelTab, moreTabList: ChannelTab[] = []) {
+  const w = mount(pagebox, { props: { pageData, moreTabList, index: 0, tabIndex: 1 }, global: { plugins: [resetStore(), Vant], components: { zorPage, zorImage, zorRichText } } })
+  const vm = w.vm as unknown as { datalingk(p: number, n: number): Promise<void>; otherAllCon: { navigationName: string; news: unknown[] }[]; comBlockNum: number; dataList: unknown[] }
+  return { w, vm }
+}
+const what = (c: Call) => (c.fn === 'topswiper' || c.fn === 'columData' ? `${c.fn} ${JSON.stringify(c.body?.attrSignList)} ${JSON.stringify(c.body?.columnSigns)} ${c.body?.rows}` : `${c.fn} ${c.sign}`)
+
+beforeEach(() => {
+  api.calls.length = 0
+  api.feed = null
+})
+
+describe('feed page', () => {
+  it('a page-1 query reloads the shown head blocks in order, then the headlines, then asks the recommended list', async () => {
+    const { vm } = feed(channel('TJ'))
+    await flushPromises()
+    expect(api.calls.map(what)).toEqual(expect.arrayContaining(['columData [] ["APPTT"] 5', 'adverts LGG', 'adverts indexadv', 'navigation ZBDH']))
+    api.calls.length = 0
+    await vm.datalingk(1, 10)
+    await flushPromises()
+    expect(api.calls.map(what)).toEqual([
+      'topswiper ["TJ","HD"] null 5',
+      'topswiper ["ZD","TJ"] null 2',
+      'navigation ZBDH',
+      'adverts indexadv',
+      'adverts LGG',
+      'columData [] ["APPTT"] 5',
+      'topswiper ["TJ"] undefined 10',
+      // digests follow every list page on the recommended channel
+    ])
+  })
+
+  it('the advert row reports its two adverts: the counter rises with every load and the advert gap shrinks to 12', async () => {
+    const { w, vm } = feed(channel('TJ'))
+    await flushPromises()
+    expect(vm.comBlockNum).toBe(1)
+    await vm.datalingk(1, 10)
+    await flushPromises()
+    expect(vm.comBlockNum).toBe(2)
+    expect(w.find('.pagebox__spacer').attributes('style')).toContain('12')
+  })
+
+  it('a column channel asks its column and shows no headlines', async () => {
+    const { vm, w } = feed(channel('LM', 'ytyw'))
+    await flushPromises()
+    await vm.datalingk(1, 10)
+    await flushPromises()
+    expect(api.calls.map(what)).not.toContain('columData [] [""] 5')
+    expect(api.calls.filter((c) => c.body?.rows === 10).map((c) => c.body)).toEqual([{ page: 1, rows: 10, attrSignList: [], columnSigns: ['ytyw'], noAttrSignList: [], noColumnAttrSignList: [] }])
+    expect(w.findAll('.pagebox__rows .news-item')).toHaveLength(10)
+    expect(w.find('.pagebox__headlines').exists()).toBe(false)
+  })
+
+  it('a failed list page keeps the rows and lets the list ask again', async () => {
+    const { w } = feed(channel('LM', 'ytyw'))
+    await flushPromises()
+    const list = w.findComponent(zorPage).vm as unknown as { queryList(p: number): boolean; loading: boolean }
+    // the list's own query reaches the feed through its event
+    list.queryList(1)
+    await flushPromises()
+    expect(w.findAll('.pagebox__rows .news-item')).toHaveLength(10)
+    api.feed = (b) => (b.rows === 10 ? Promise.reject(new Error('offline')) : okItems(Number(b.rows)))
+    list.queryList(2)
+    await flushPromises()
+    expect(w.findAll('.pagebox__rows .news-item')).toHaveLength(10)
+    expect(list.loading).toBe(false)
+    expect(list.queryList(1)).toBe(true)
+  })
+
+  it('digests: one channel after another, in order, skipping channels without a column and empty answers', async () => {
+    const more = [channel('LM', 'a', '甲'), channel('ZhiBo', '', '乙'), channel('LM', 'c', '丙'), channel('LM', 'd', '丁')]
+    api.feed = (b) => {
+      const col = (b.columnSigns as string[] | null)?.[0]
+      if (b.rows === 3) return col === 'c' ? { success: true, data: { items: [] } } : okItems(3, col === 'a' ? 100 : 200)
+      return okItems(Number(b.rows))
+    }
+    const { vm } = feed(channel('TJ'), more)
+    await flushPromises()
+    await vm.datalingk(1, 10)
+    await flushPromises()
+    expect(api.calls.filter((c) => c.body?.rows === 3).map((c) => c.body?.columnSigns)).toEqual([['a'], ['c'], ['d']])
+    expect(vm.otherAllCon.map((d) => [d.navigationName, d.news.length])).toEqual([['甲', 3], ['丁', 3]])
+  })
+
+  it('a digest request that fails outright leaves the digests empty', async () => {
+    api.feed = (b) => (b.rows === 3 ? Promise.reject(new Error('offline')) : okItems(Number(b.rows)))
+    const { vm } = feed(channel('TJ'), [channel('LM', 'a', '甲')])
+    await flushPromises()
+    await vm.datalingk(1, 10)
+    await flushPromises()
+    expect(vm.otherAllCon).toEqual([])
+  })
+})
