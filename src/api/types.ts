@@ -28,7 +28,7 @@ export interface FeedQuery {
   attrSignList?: string[]
   columnSigns?: string[] | null
   noAttrSignList?: string[]
-  noAttrSignSize?: number
+  noAttrSignSize?: number[]
   noColumnAttrSignList?: string[]
   queryConType?: string
   [k: string]: unknown
