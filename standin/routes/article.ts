@@ -67,7 +67,7 @@ export const DETAIL_PATH = '/publish//appOperation/getContributionInfoById'
 export const OPERATION_PATH = '/publish//appOperation/saveAppContributionMemberOperation'
 export const COMMENT_ADD_PATH = '/publish//comment/app/insert'
 
-const minutesAgo = (n: number) => localTime(new Date(Date.parse('2026-04-02T12:00:00') - n * 60000))
+const minutesAgo = (n: number) => localTime(new Date(Date.now() - n * 60000))
 
 function seedComments(f: Fixture): { comments: StoredComment[]; next: number } {
   const comments: StoredComment[] = []
