@@ -240,3 +240,17 @@ describe('parseQuery', () => {
     expect(parseQuery('/p')).toEqual({})
   })
 })
+
+describe('open guards', () => {
+  it('a guard can replace what navigateTo opens, and stops when removed', async () => {
+    const { addOpenGuard } = await import('./guard')
+    mountHost()
+    await host.start()
+    const off = addOpenGuard('navigateTo', 'owner', (url) => (url.startsWith('/pages/home/detail/detail') ? '/pages/my/login/login' : undefined))
+    await host.navigateTo({ url: '/pages/home/detail/detail?id=1' })
+    expect(host.top()?.route).toBe('/pages/my/login/login')
+    off()
+    await host.navigateTo({ url: '/pages/home/detail/detail?id=1' })
+    expect(host.top()?.route).toBe('/pages/home/detail/detail')
+  })
+})

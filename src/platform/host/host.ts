@@ -5,6 +5,7 @@ import { markRaw, reactive, type Component, type ComponentPublicInstance } from 
 import { findRoute, routePath, entryPage, tabBar, type RouteRecord, type WindowStyle } from '@/pages'
 import { callHook } from './hooks'
 import type { HistoryAdapter } from './history'
+import { applyOpenGuards } from './guard'
 
 export interface NavResult {
   errMsg: string
@@ -138,6 +139,8 @@ export function createHost(opts: { resolve: PageResolver; history: HistoryAdapte
   }
 
   async function navigateTo(o: NavOptions): Promise<NavResult> {
+    // a page may hold or replace what opens on top of it (landscape video)
+    o = applyOpenGuards('navigateTo', o)
     if (findRoute(o.url)?.tab) return finish(o, false, 'navigateTo:fail can not navigateTo a tabbar page')
     const e = await makeEntry(o.url, 'navigateTo')
     if (typeof e === 'string') return finish(o, false, e)
