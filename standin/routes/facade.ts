@@ -69,9 +69,9 @@ export default function register(s: Standin) {
   const media = { mediaAESKey: randomBytes(8).toString('hex'), mediaAESIV: randomBytes(8).toString('hex') }
 
   s.use(async (ctx, next) => {
-    const transport = transportKeyOf(s, ctx)
+    const transport = flagged(ctx) ? transportKeyOf(s, ctx) : null
     let used: Key | null = null
-    if (flagged(ctx) && transport) {
+    if (transport) {
       const rec = open(ctx, transport)
       if (rec) {
         used = transport
