@@ -6,6 +6,7 @@ import { zorEnv } from './env'
 import { $aesIv, $aesKey } from '@/config'
 
 const NAMES = [
+  'appHttp',
   'MaterialLink',
   'CryptoHelper',
   'generateUUID',

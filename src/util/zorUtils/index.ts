@@ -10,8 +10,10 @@ import { message } from './message'
 import { EventBus } from './eventBus'
 import { TimeFactory, timeHandle } from './time'
 import { debounce, throttle, deepClone, getType, parseUrl, mergeObject } from './functions'
+import { appHttp } from './api'
 
 export {
+  appHttp,
   MaterialLink,
   CryptoHelper,
   generateUUID,
@@ -51,6 +53,7 @@ const zorUtils = {
   timeHandle,
   message,
   MaterialLink,
+  appHttp,
 }
 
 export default zorUtils
