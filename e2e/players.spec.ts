@@ -84,7 +84,8 @@ test.describe('video player', () => {
     await expect(video).toHaveAttribute('src', /media\/convey\/play\/yt-video-0001-hd\/mp4\?fileName=yt-video-0001-hd\.mp4&appName=/)
     await expect(video).toHaveAttribute('data-seek-to', /^\d+$/)
     const seekTo = Number(await video.getAttribute('data-seek-to'))
-    expect(seekTo).toBeGreaterThanOrEqual(Math.floor(at))
+    // the player keeps the time of its last time update, which may be a beat behind `at`
+    expect(seekTo).toBeGreaterThanOrEqual(Math.floor(at) - 1)
     expect(seekTo).toBeLessThanOrEqual(Math.floor(at) + 1)
     await expect.poll(() => videoTime(page)).toBeGreaterThan(seekTo + 0.3)
     await expect(page.locator('.zor-video__defs')).toBeHidden({ timeout: 4000 })

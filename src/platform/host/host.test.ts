@@ -254,3 +254,14 @@ describe('open guards', () => {
     expect(host.top()?.route).toBe('/pages/home/detail/detail')
   })
 })
+
+describe('tab instances', () => {
+  it('two switches at once to a tab not opened yet make one instance', async () => {
+    mountHost()
+    await host.start()
+    await Promise.all([host.switchTab({ url: '/pages/tabbar/my/my' }), host.switchTab({ url: '/pages/tabbar/my/my' })])
+    await settle()
+    expect(host.state.tabs.filter((t) => t.route === '/pages/tabbar/my/my')).toHaveLength(1)
+    expect(root.querySelectorAll('[data-route="/pages/tabbar/my/my"]')).toHaveLength(1)
+  })
+})

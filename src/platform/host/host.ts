@@ -50,6 +50,7 @@ export function parseQuery(url: string): Record<string, string> {
 export function createHost(opts: { resolve: PageResolver; history: HistoryAdapter }) {
   let seq = 0
   let depth = 0
+  const makingTabs = new Map<string, Promise<PageEntry | string>>()
   const state = reactive({
     /** non-tab pages above the current tab (or the whole stack when no tab is under them) */
     stack: [] as PageEntry[],
@@ -174,9 +175,16 @@ export function createHost(opts: { resolve: PageResolver; history: HistoryAdapte
     if (!record || !record.tab) return finish(o, false, `switchTab:fail page "${routePath(o.url)}" is not a tab page`)
     let tab = state.tabs.find((t) => t.route === record.path)
     if (!tab) {
-      const e = await makeEntry(record.path, 'switchTab')
+      // two switches to a tab not made yet must share one instance
+      let making = makingTabs.get(record.path)
+      if (!making) {
+        making = makeEntry(record.path, 'switchTab')
+        makingTabs.set(record.path, making)
+        void making.finally(() => makingTabs.delete(record.path))
+      }
+      const e = await making
       if (typeof e === 'string') return finish(o, false, e)
-      tab = e
+      tab = state.tabs.find((t) => t.route === record.path) ?? e
     }
     const before = top()
     if (before !== tab) hide(before)
