@@ -67,3 +67,13 @@ test('the browser-test build can mount a harness over the pages', async ({ page 
   await page.evaluate(() => (window as unknown as { __yt: { harness: (n: string, p: object) => Promise<void> } }).__yt.harness('hello', { text: '你好' }))
   await expect(page.locator('.harness-hello')).toHaveText('你好')
 })
+
+test('an address typed while the app runs opens its page; back returns', async ({ page }) => {
+  await page.goto('/#/pages/tabbar/home/home')
+  await expect(page.locator('[data-route="/pages/tabbar/home/home"]')).toBeVisible()
+  await page.evaluate(() => (location.hash = '#/pages/my/login/login'))
+  await expect(page.locator('[data-route="/pages/my/login/login"]')).toBeVisible()
+  await page.goBack()
+  await expect(page.locator('[data-route="/pages/tabbar/home/home"]')).toBeVisible()
+  await expect(page.locator('[data-route="/pages/my/login/login"]')).toHaveCount(0)
+})

@@ -6,7 +6,8 @@ export interface HistoryAdapter {
   replace(url: string, depth: number): void
   /** go back `n` entries that the host itself pushed, then show `url` there */
   back(n: number, url: string, depth: number): void
-  onPop(fn: (depth: number, url: string) => void): void
+  /** `ours` is false when the entry is not one the host made (an address typed or a link followed) */
+  onPop(fn: (depth: number, url: string, ours: boolean) => void): void
 }
 
 export function hashToRoute(hash: string): string {
@@ -15,8 +16,9 @@ export function hashToRoute(hash: string): string {
 }
 
 export function createHashHistory(): HistoryAdapter {
-  let popFn: ((depth: number, url: string) => void) | null = null
+  let popFn: ((depth: number, url: string, ours: boolean) => void) | null = null
   let pending: { url: string; depth: number } | null = null
+  let foreignHash: string | null = null
   window.addEventListener('popstate', (e) => {
     if (pending) {
       const p = pending
@@ -24,8 +26,19 @@ export function createHashHistory(): HistoryAdapter {
       history.replaceState({ ytDepth: p.depth }, '', href(p.url))
       return
     }
-    const depth = typeof e.state?.ytDepth === 'number' ? e.state.ytDepth : 0
-    popFn?.(depth, hashToRoute(location.hash))
+    const ours = typeof e.state?.ytDepth === 'number'
+    if (!ours) foreignHash = location.hash
+    popFn?.(ours ? e.state.ytDepth : 0, hashToRoute(location.hash), ours)
+  })
+  // a fragment set from outside may come as a hashchange alone (or after its popstate, once)
+  window.addEventListener('hashchange', () => {
+    if (foreignHash === location.hash) {
+      foreignHash = null
+      return
+    }
+    foreignHash = null
+    if (pending || typeof history.state?.ytDepth === 'number') return
+    popFn?.(0, hashToRoute(location.hash), false)
   })
   const href = (url: string) => location.pathname + location.search + '#' + url
   return {
@@ -50,7 +63,7 @@ export function createHashHistory(): HistoryAdapter {
 export function createMemoryHistory(start = '') {
   const entries: { url: string; depth: number }[] = [{ url: start, depth: 0 }]
   let index = 0
-  let popFn: ((depth: number, url: string) => void) | null = null
+  let popFn: ((depth: number, url: string, ours: boolean) => void) | null = null
   return {
     entries,
     get index() {
@@ -70,14 +83,21 @@ export function createMemoryHistory(start = '') {
       index = Math.max(0, index - n)
       entries[index] = { url, depth }
     },
-    onPop(fn: (depth: number, url: string) => void) {
+    onPop(fn: (depth: number, url: string, ours: boolean) => void) {
       popFn = fn
     },
     /** the user's browser back button */
     userBack() {
       if (index === 0) return
       index--
-      popFn?.(entries[index].depth, entries[index].url)
+      popFn?.(entries[index].depth, entries[index].url, true)
+    },
+    /** the user types an address or follows a link into the app */
+    userOpens(url: string) {
+      entries.splice(index + 1)
+      entries.push({ url, depth: -1 })
+      index++
+      popFn?.(0, url, false)
     },
   }
 }

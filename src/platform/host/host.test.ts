@@ -265,3 +265,17 @@ describe('tab instances', () => {
     expect(root.querySelectorAll('[data-route="/pages/tabbar/my/my"]')).toHaveLength(1)
   })
 })
+
+describe('addresses typed while the app runs', () => {
+  it.each([
+    ['a page opens on top', '/pages/home/detail/detail?id=7', ['/pages/tabbar/home/home', '/pages/home/detail/detail']],
+    ['a tab is switched to', '/pages/tabbar/my/my', ['/pages/tabbar/my/my']],
+    ['an unknown route leaves the page', '/pages/blank/blank', ['/pages/tabbar/home/home']],
+  ])('%s', async (_n, url, stack) => {
+    mountHost()
+    await host.start()
+    history.userOpens(url)
+    await settle()
+    expect(host.pages().map((p) => p.route)).toEqual(stack)
+  })
+})

@@ -139,7 +139,11 @@ export function createHost(opts: { resolve: PageResolver; history: HistoryAdapte
     opts.history.back(n, t.fullPath, 0)
   }
 
-  async function navigateTo(o: NavOptions): Promise<NavResult> {
+  function navigateTo(o: NavOptions): Promise<NavResult> {
+    return openOnTop(o, false)
+  }
+
+  async function openOnTop(o: NavOptions, adoptEntry: boolean): Promise<NavResult> {
     // a page may hold or replace what opens on top of it (landscape video)
     o = applyOpenGuards('navigateTo', o)
     if (findRoute(o.url)?.tab) return finish(o, false, 'navigateTo:fail can not navigateTo a tabbar page')
@@ -148,7 +152,8 @@ export function createHost(opts: { resolve: PageResolver; history: HistoryAdapte
     hide(top())
     state.stack.push(e)
     depth++
-    syncUrl('push')
+    // an address typed by the user already made its history entry: take it over
+    syncUrl(adoptEntry ? 'replace' : 'push')
     return finish(o, true, 'navigateTo:ok')
   }
 
@@ -237,7 +242,19 @@ export function createHost(opts: { resolve: PageResolver; history: HistoryAdapte
     return true
   }
 
-  opts.history.onPop((d) => {
+  opts.history.onPop((d, url, ours) => {
+    if (!ours) {
+      // an address typed or a link followed: open it as a deep link on top
+      if (!url) return syncUrl('replace')
+      if (findRoute(url)?.tab) {
+        void switchTab({ url })
+        return
+      }
+      void openOnTop({ url }, true).then((r) => {
+        if (!r.errMsg.endsWith(':ok')) syncUrl('replace')
+      })
+      return
+    }
     if (d < depth) {
       const t = top()
       if (t && callHook(t.vm, 'onBackPress', { from: 'backbutton' }).some((r) => r === true)) {
