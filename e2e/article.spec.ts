@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test'
 const POINTS = '/manager//memberIntegeralNew/addLoginMemberIntegeralNewById'
 const OPERATION = '/publish//appOperation/saveAppContributionMemberOperation'
 const COMMENT_ADD = '/publish//comment/app/insert'
-const SHARE_H5 = `${STANDIN}/share/`
+const SHARE_H5 = `${STANDIN}/share`
 const MEMBER = { memberId: '1001', phoneNumber: '13800138000', alias: '汀畔居民', avatar: '' }
 
 const body = (e: { bodyText: string; decoded?: unknown }) => (e.decoded ?? JSON.parse(e.bodyText || '{}')) as Record<string, unknown>

@@ -13,7 +13,7 @@ const env = {
   E2E_DIST: outDir,
   VITE_E2E: '1',
   VITE_BASE_URL: origin + '/',
-  VITE_SHARE_H5: origin + '/share/',
+  VITE_SHARE_H5: origin + '/share',
 }
 execSync('node scripts/ensure-chromium.mjs', { stdio: 'inherit', env })
 execSync(`node_modules/.bin/vite build --logLevel warn --outDir ${outDir} --bypass-lock`, { stdio: 'inherit', env })

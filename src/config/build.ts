@@ -43,7 +43,8 @@ const ua = typeof navigator !== 'undefined' ? navigator.userAgent : ''
 export const BuildConfig: BuildConfigRecord = {
   baseUrl: base,
   appName: readSetting('appName', 'yuntingtong'),
-  shareH5: withSlash(readSetting('shareH5', STANDIN_ORIGIN + '/share/')),
+  // share links are this followed by a page path that starts with "/"
+  shareH5: readSetting('shareH5', STANDIN_ORIGIN + '/share').replace(/\/+$/, ''),
   sponsor: readSetting('sponsor', '云汀区融媒体中心'),
   serveCode: readSetting('serveCode', ''),
   baidu: readRecord('baidu', { voiceKey: '', voiceSecret: '' }),
