@@ -1,19 +1,10 @@
 // The feed page's rules apart from its view: the list bodies it sends, the pinned-row
 // count, which head blocks stand where, and the order of the page-1 reloads.
 import type { ChannelTab, FeedConfig } from './types'
+import type { FeedQuery } from '@/api/types'
 
 /** The body of the article-list calls; `noAttrSignSize` travels as a list of counts. */
-export interface FeedBody {
-  page: number
-  rows: number
-  attrSignList?: string[]
-  columnSigns?: string[] | null
-  noAttrSignList?: string[]
-  noAttrSignSize?: number[]
-  noColumnAttrSignList?: string[]
-  queryConType?: string
-  [k: string]: unknown
-}
+export type FeedBody = FeedQuery
 
 export const PAGE_ROWS = 10
 export const HEADLINE_ROWS = 5
