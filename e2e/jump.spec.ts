@@ -14,7 +14,7 @@ async function openHarness(page: Page) {
 const membergroupCalls = async () => (await standin.log()).filter((e) => e.path.endsWith('/publish//contribution/select/membergroup'))
 
 test.describe('jump router', () => {
-  test('opening a news item asks the server first, records the reading, then asks for the article page', async ({ page }) => {
+  test('opening a news item asks the server first, records the reading, then opens the article page', async ({ page }) => {
     await openHarness(page)
     const seenBefore = (await standin.log()).length
     await page.locator('[data-jump="news"]').click()
@@ -35,10 +35,10 @@ test.describe('jump router', () => {
     const title = JSON.parse(JSON.parse((await page.evaluate(() => localStorage.getItem('yt:readIngTitle'))) as string))
     expect(title).toEqual([{ id: 101, mainTitle: '云汀区召开乡村振兴工作推进会' }])
 
-    // once the article page is built it opens; until then the host refuses it like an unknown page
-    const result = await line.getAttribute('data-result')
-    if (result === 'navigateTo:ok') await expect(page).toHaveURL(/#\/pages\/home\/detail\/detail\?id=101&sign=text$/)
-    else expect(result).toBe('navigateTo:fail page "/pages/home/detail/detail" is not found')
+    // the article page opens
+    await expect(line).toHaveAttribute('data-result', 'navigateTo:ok')
+    await expect(page).toHaveURL(/#\/pages\/home\/detail\/detail\?id=101&sign=text$/)
+    await expect(page.locator('[data-route="/pages/home/detail/detail"]')).toBeVisible()
   })
 
   test('a refused item shows the server\'s message and stays', async ({ page }) => {
