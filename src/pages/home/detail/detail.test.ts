@@ -1,0 +1,73 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, shallowMount } from '@vue/test-utils'
+import { events } from '@/platform'
+import { resetStore } from '@/store'
+import { callHook, installPageHookMerging } from '@/platform/host/hooks'
+import { applyOpenGuards } from '@/platform/host/guard'
+import { setHost } from '@/platform/host/current'
+
+const ok = (data: unknown) => ({ success: true, code: 200, message: '', data })
+vi.mock('@/api', async (orig) => ({
+  ...(await orig<typeof import('@/api')>()),
+  getArticleDetail: async () =>
+    ok({ id: 7, mainTitle: '云汀早新闻', contributionResourcesDtoList: [{ resourcesType: 'AUDIO', resourcesUrl: '/audio/zaoan.mp3' }] }),
+  getAppOperationGetAdvListBySign: async () => ok([]),
+  getContribution: async () => ok({ items: [] }),
+  getAllComment: async () => ok({ items: [] }),
+  getIsComment: async () => ok({ topicComment: {}, contributionComment: 0, topicOriginal: {}, contributionOriginal: 1 }),
+  addRead: async () => ok(null),
+}))
+
+import detail from './detail.vue'
+
+const DETAIL = '/pages/home/detail/detail?id=8&sign=text'
+let commands: unknown[]
+const record = (c: unknown) => commands.push(c)
+
+async function openAudioArticle() {
+  const store = resetStore()
+  store.state.$systemInfo = { ...store.state.$systemInfo, platform: 'android' }
+  const w = shallowMount(detail, { global: { plugins: [store, { install: (app) => installPageHookMerging(app) }] } })
+  callHook(w.vm, 'onLoad', { id: '7' })
+  await flushPromises()
+  commands = []
+  return w
+}
+
+let pages: { vm: unknown }[] = []
+beforeEach(() => {
+  setHost({ setNavigationBarColor: () => {}, redirectTo: async () => ({ errMsg: 'redirectTo:ok' }) } as never)
+  commands = []
+  events.$on('audioPlay', record)
+})
+afterEach(() => {
+  events.$off('audioPlay', record)
+  for (const p of pages) callHook(p.vm as never, 'onUnload')
+  pages = []
+  Object.defineProperty(document, 'fullscreenElement', { value: null, configurable: true })
+})
+
+describe('article page: back key on Android', () => {
+  it('in full-screen landscape back leaves full screen and keeps the page; the programme gets no leave command', async () => {
+    const w = await openAudioArticle()
+    pages.push(w)
+    const exit = vi.fn(async () => {})
+    Object.defineProperty(document, 'fullscreenElement', { value: document.body, configurable: true })
+    Object.defineProperty(document, 'exitFullscreen', { value: exit, configurable: true })
+    callHook(w.vm, 'onResize', { deviceOrientation: 'landscape' })
+    expect(callHook(w.vm, 'onBackPress', { from: 'backbutton' })).toContain(true)
+    expect(exit).toHaveBeenCalled()
+    expect(commands).toEqual([])
+    // opening another page is held meanwhile
+    expect(applyOpenGuards('navigateTo', { url: DETAIL }).url).toMatch(/^\/pages\/blank\/blank\?path=/)
+  })
+
+  it('in portrait back leaves: the audio plays on under the floating bar, and other pages open as asked', async () => {
+    const w = await openAudioArticle()
+    pages.push(w)
+    callHook(w.vm, 'onResize', { deviceOrientation: 'portrait' })
+    expect(callHook(w.vm, 'onBackPress', { from: 'backbutton' })).not.toContain(true)
+    expect(commands).toEqual([{ state: '', showView: true, url: 'old', id: 7 }])
+    expect(applyOpenGuards('navigateTo', { url: DETAIL }).url).toBe(DETAIL)
+  })
+})
