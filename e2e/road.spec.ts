@@ -129,10 +129,10 @@ test.describe('the road of one request', () => {
     await expect(signedIn).toBeHidden()
 
     // opened again as a member: the reading points are asked for 5 s after the article came
-    const before = (await standin.log()).length
+    const lastSeen = Math.max(0, ...(await standin.log()).map((e) => e.id))
     await row.click()
     await expect(article(page).locator('.detail__body')).toContainText('区委副书记陈建国出席会议并讲话')
-    const detail = (await standin.log(DETAIL)).find((e) => e.id > before)!
+    const detail = await standin.waitFor(DETAIL, (e) => e.id > lastSeen)
     // the first visit's timer may still bring its own award; this visit's comes 5 s after its detail
     const award = await standin.waitFor(POINTS, (e) => q(e, 'ruleEnum') === 'READ_ARTICLE' && at(e) >= at(detail) + 4900, 12_000)
     expect(q(award, 'ruleEnum')).toBe('READ_ARTICLE')
