@@ -107,8 +107,51 @@ export function articleState(s: Standin): ArticleState {
 const opKey = (memberId: string, kind: string, type: string, id: unknown) => `${memberId}|${kind}|${type}|${String(id)}`
 const countKey = (kind: string, type: string, id: unknown) => `${kind}|${type}|${String(id)}`
 
+/** A home-feed row without an article of its own opens as a short text article made from the row. */
+function fromHomeRow(id: unknown): ArticleFixture | undefined {
+  const row = homeRows().find((r) => String(r.id) === String(id ?? ''))
+  if (!row || row.contributionType !== 'TEXT_TYPE') return undefined
+  const title = String(row.mainTitle ?? '')
+  return {
+    ...row,
+    id: Number(row.id),
+    mainTitle: title,
+    summary: title,
+    readCount: 300 + (Number(row.id) % 97) * 7,
+    matrixSecondLevelVO: null,
+    isOriginal: 1,
+    contributionExtendDTOS: [{ extendSign: 'IS_COMMENT', extendValue: 0 }],
+    likes: Number(row.id) % 23,
+    collects: Number(row.id) % 7,
+    shares: Number(row.id) % 5,
+    flags: { topicComment: {}, contributionComment: 0, topicOriginal: {}, contributionOriginal: 1 },
+    resources: [
+      {
+        id: Number(row.id) * 10,
+        resourcesType: 'TEXT_IMAGE',
+        resourcesUrl: '',
+        content: `<p style="text-indent: 2em;">${title}。</p><p style="text-indent: 2em;">本报讯（${String(row.source ?? '云汀区融媒体中心')}）记者从有关部门了解到，相关工作正按计划有序推进，后续进展本台将持续关注报道。</p>`,
+      },
+    ],
+  } as ArticleFixture
+}
+
+let homeCache: Record<string, unknown>[] | null = null
+function homeRows(): Record<string, unknown>[] {
+  if (!homeCache) {
+    try {
+      homeCache = readFixture<Record<string, unknown>[]>('homeArticles.json')
+    } catch {
+      homeCache = []
+    }
+  }
+  return homeCache
+}
+
 function findArticle(st: ArticleState, id: unknown) {
-  return st.fixture.articles.find((a) => String(a.id) === String(id ?? ''))
+  const own = st.fixture.articles.find((a) => String(a.id) === String(id ?? ''))
+  if (own || st.fixture.deleted.includes(Number(id))) return own
+  return fromHomeRow(id)
 }
 
 function matrixOf(st: ArticleState, a: ArticleFixture, memberId: string | null) {
