@@ -1,5 +1,5 @@
 import { createApp, type Component } from 'vue'
-import Vant from 'vant'
+import { Icon, NoticeBar, Popup, Progress, Swipe, SwipeItem } from 'vant'
 import 'vant/lib/index.css'
 import App from './App.vue'
 import { getStore } from '@/store'
@@ -19,7 +19,8 @@ setHost(host)
 
 const app = createApp(App)
 installPageHookMerging(app)
-app.use(Vant)
+// the kit's controls that templates use by tag; the rest are imported where used
+for (const c of [Icon, NoticeBar, Popup, Progress, Swipe, SwipeItem]) app.use(c)
 app.use(getStore())
 app.mixin(pageHostMixin)
 for (const m of globalMixins) app.mixin(m)
