@@ -12,6 +12,20 @@ import type { AudioState, MemberInfo, ReadTitle, ThemeColor, TokenRecord } from 
 
 export type { AudioState, MemberInfo, ReadTitle, ThemeColor, TokenRecord } from './types'
 
+/** A text key: a number or boolean reads as its text; a record or list is not a text and gives the fallback. */
+function textOr<T>(key: string, fallback: T): string | T {
+  const v = storage.get<unknown>(key)
+  if (typeof v === 'string') return v === '' ? fallback : v
+  if ((typeof v === 'number' && Number.isFinite(v)) || typeof v === 'boolean') return String(v)
+  return fallback
+}
+
+/** A scale factor: a finite number above 0, else 1. */
+function scaleOr1(v: unknown): number {
+  const n = typeof v === 'number' || typeof v === 'string' ? Number(v) : NaN
+  return Number.isFinite(n) && n > 0 ? n : 1
+}
+
 /** Storage value as stored; absent (the empty text) gives the fallback. */
 function asStored<T>(key: string, fallback: T): T {
   const v = storage.get<T>(key)
@@ -35,9 +49,10 @@ function parsed<T>(key: string, fallback: T, opts: { textOnly?: boolean } = {}):
   return v === null || v === undefined ? fallback : (v as T)
 }
 
-function listOr<T>(v: unknown, fallback: T[]): T[] {
-  return Array.isArray(v) ? (v as T[]) : fallback
+function listOr<T>(v: unknown, fallback: T[], keep: (x: unknown) => boolean = () => true): T[] {
+  return Array.isArray(v) ? (v.filter(keep) as T[]) : fallback
 }
+const isRecord = (v: unknown): v is object => !!v && typeof v === 'object' && !Array.isArray(v)
 function recordOr<T extends object>(v: unknown, fallback: T): T {
   return v && typeof v === 'object' && !Array.isArray(v) ? (v as T) : fallback
 }
@@ -61,7 +76,7 @@ export function buildState() {
   MaterialLink.init({ baseUrl: BuildConfig.baseUrl, appName: BuildConfig.appName, deviceType: 'web', siteAESKey: undefined, siteAESIv: undefined })
   const tokenall = recordOr<Partial<TokenRecord>>(parsed('tokenall', {}), {})
   const useinforRaw = parsed<MemberInfo | null>('useinfor', null)
-  const useinfor = useinforRaw && typeof useinforRaw === 'object' ? useinforRaw : null
+  const useinfor = isRecord(useinforRaw) ? useinforRaw : null
   const errRec = storage.get<{ imagekey?: string; imageValue?: string }>('zorErrImage')
   return {
     $serveCode: BuildConfig.serveCode,
@@ -80,17 +95,17 @@ export function buildState() {
     $useinfor: useinfor,
     $appName: BuildConfig.appName,
     $systemInfo: systemInfo,
-    $equipmentNumber: asStored<string>('equipmentNumber', ''),
-    $equipmentName: asStored<string>('equipmentName', ''),
+    $equipmentNumber: textOr('equipmentNumber', ''),
+    $equipmentName: textOr('equipmentName', ''),
     $type: asStored<unknown>('type', null),
-    $location: asStored<string>('location', ''),
-    $individualization: asStored<string>('individualization', 'true'),
+    $location: textOr('location', ''),
+    $individualization: textOr('individualization', 'true'),
     $readIng: readIng,
-    $readIngTitle: listOr<ReadTitle>(parsed('readIngTitle', []), []),
+    $readIngTitle: listOr<ReadTitle>(parsed('readIngTitle', []), [], isRecord),
     $audioArgument: initialAudioState(),
     $ceshi: 1,
-    $shareH5Logo: asStored<string>('shareH5Logo', ''),
-    $APIencipher: asStored<string>('APIencipher', ''),
+    $shareH5Logo: textOr('shareH5Logo', ''),
+    $APIencipher: textOr('APIencipher', ''),
     $infoId: asStored<unknown>('infoId', null),
     $statusHeight: asStored<unknown>('statusHeight', 0),
     $foodLocation: parsed<unknown>('foodLocation', null),
@@ -102,17 +117,17 @@ export function buildState() {
     $yongOld: recordOr<Record<string, unknown>>(parsed('yongOld', {}), {}),
     $videoState: false,
     $externalVariable: null as string | null,
-    $linkcache: asStored<string>('linkcache', 'none'),
+    $linkcache: textOr('linkcache', 'none'),
     $disposition: listOr<unknown>(parsed('disposition', []), []),
     $isOldModel: false,
-    $fSP: Number(asStored<number>('fontSizeProportion', 1)) || 1,
-    $localEncrypt: listOr<string>(parsed('localEncrypt', []), []),
+    $fSP: scaleOr1(storage.get<unknown>('fontSizeProportion')),
+    $localEncrypt: listOr<string>(parsed('localEncrypt', []), [], (p) => typeof p === 'string'),
     $isoriginShow: false,
     $accessId: BuildConfig.accessId,
     $accessKey: BuildConfig.accessKey,
     $primaryColor: {
-      '--theme-color': asStored<string>('themeColor', '#E42D17'),
-      '--primaryqian-color': asStored<string>('primaryqianColor', '#F0ADA6'),
+      '--theme-color': textOr('themeColor', '#E42D17'),
+      '--primaryqian-color': textOr('primaryqianColor', '#F0ADA6'),
     },
     $materiaLink: MaterialLink,
   }

@@ -29,9 +29,11 @@ export function parseDateTime(t: unknown): number {
 export function chooseThemeColor(config: AppConfigure, current: string, now: number): string | null {
   const start = parseDateTime(config.APP_START_TIME)
   const end = parseDateTime(config.APP_END_TIME)
-  const holiday = config.APP_HOLIDAY_COLOR
+  // a colour that is not a text counts as absent
+  const colourText = (v: unknown) => (typeof v === 'string' ? v : '')
+  const holiday = colourText(config.APP_HOLIDAY_COLOR)
   if (config.APP_START_TIME && config.APP_END_TIME && start <= now && now <= end && holiday) return holiday !== current ? holiday : null
-  const theme = config.APP_THEME_COLOR
+  const theme = colourText(config.APP_THEME_COLOR)
   if (theme !== current) return theme || current
   return null
 }
@@ -122,7 +124,8 @@ interface ErrImageRecord {
 }
 function errRecord(): ErrImageRecord | null {
   const r = storage.get<ErrImageRecord>('zorErrImage')
-  return r && typeof r === 'object' && typeof r.imagekey === 'string' && typeof r.imageValue === 'string' ? r : null
+  // the record names a storage key that gets removed: only ever one of the picture keys
+  return r && typeof r === 'object' && typeof r.imagekey === 'string' && r.imagekey.startsWith(CACHED_IMAGE_PREFIX) && typeof r.imageValue === 'string' ? r : null
 }
 const urlOfKey = (key: string) => key.slice(CACHED_IMAGE_PREFIX.length)
 
