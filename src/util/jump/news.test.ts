@@ -113,11 +113,11 @@ describe('NewsDetailsJump routes an allowed item by the first rule that applies'
       [`navigateTo /pages/home/liveSon/liveson?link=${encodeURIComponent(STREAM)}&title=云汀新闻&thumb=/media/cover/yt-1.jpg&id=101`],
     ],
     [
-      'an outside link opens the link page, src encoded, title unencoded',
+      'an outside link opens the link page, src encoded, title unencoded but for its "&"',
       item({ mainTitle: '专题 & 回顾', contributionType: 'EXTERNAL_LINK_TYPE', contributionResourcesDTOS: [res('EXTERNAL_LINK', LINK)] }),
       null,
       '',
-      [`navigateTo /pages/home/detail/linkDetail?src=${encodeURIComponent(LINK)}&title=专题 & 回顾&shareImg=/media/cover/yt-1.jpg&id=101`],
+      [`navigateTo /pages/home/detail/linkDetail?src=${encodeURIComponent(LINK)}&title=专题 %26 回顾&shareImg=/media/cover/yt-1.jpg&id=101`],
     ],
     [
       'an empty cover gives an empty share picture',

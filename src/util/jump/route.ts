@@ -1,5 +1,6 @@
 // Route strings: the page path, "?", then key=value pairs joined by "&". Only values
-// marked for encoding are percent-encoded; titles, ids and signs go in as they are.
+// marked for encoding are percent-encoded; titles, ids and signs go in as they are,
+// except "&", which would start another key (a title could replace `src`).
 
 /** An absent field counts as the empty text. */
 export function text(v: unknown): string {
@@ -15,7 +16,7 @@ export const enc = (v: unknown): Encoded => ({ encoded: text(v) })
 export function buildRoute(path: string, query: [string, unknown][] = []): string {
   if (!query.length) return path
   const pairs = query.map(([k, v]) => {
-    const value = v !== null && typeof v === 'object' && 'encoded' in (v as object) ? encodeURIComponent((v as Encoded).encoded) : text(v)
+    const value = v !== null && typeof v === 'object' && 'encoded' in (v as object) ? encodeURIComponent((v as Encoded).encoded) : text(v).split('&').join('%26')
     return `${k}=${value}`
   })
   return `${path}?${pairs.join('&')}`
