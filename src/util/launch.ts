@@ -2,6 +2,7 @@
 // "<anything>&<kind>&<target>&<title>", split at every "&".
 import { host } from '@/platform'
 import { getStore } from '@/store'
+import { isWebAddress } from '@/util/jump/route'
 
 export interface LaunchArgument {
   kind: string
@@ -18,15 +19,19 @@ export type LaunchNav = { api: 'navigateTo' | 'switchTab' | 'reLaunch'; url: str
 
 const enc = encodeURIComponent
 
-/** Outside addresses: by their last four characters. */
-function otherLink(a: LaunchArgument): LaunchNav {
+/** Outside addresses: by their last four characters; only http(s) goes to the web page. */
+function otherLink(a: LaunchArgument): LaunchNav | null {
   const tail = a.target.slice(-4)
   if (tail.includes('m3u8') || tail.includes('mp4')) return { api: 'navigateTo', url: `/pages/interaction/videoCarousel/videoCarousel?video=${a.target}&othetLinkVideo=true` }
   if (tail.includes('mp3')) return { api: 'navigateTo', url: `/pages/interaction/mp3Carousel/mp3Carousel?link=${a.target}` }
+  if (!isWebAddress(a.target)) {
+    console.warn('[launch] not a web address, not opened:', a.target)
+    return null
+  }
   return { api: 'navigateTo', url: `/pages/home/detail/linkDetail?src=${enc(a.target)}&title=${a.title}` }
 }
 
-const KINDS: Record<string, (a: LaunchArgument) => LaunchNav> = {
+const KINDS: Record<string, (a: LaunchArgument) => LaunchNav | null> = {
   sonPath: (a) => ({ api: 'navigateTo', url: a.target }),
   tabbarPath: (a) => ({ api: 'switchTab', url: a.target }),
   homeTopPath: (a) => ({ api: 'reLaunch', url: `/pages/tabbar/home/home?homeNavigationToVal=${a.target}` }),
