@@ -73,6 +73,8 @@ export interface Fault {
   delay?: number
   times?: number
   data?: unknown
+  /** answered as is (HTTP `status`, default 200), in place of the route's answer */
+  body?: unknown
 }
 
 export class Standin {
@@ -206,6 +208,10 @@ export class Standin {
   private async run(ctx: Ctx): Promise<Answer> {
     const fault = this.takeFault(ctx)
     if (fault?.delay) await new Promise((r) => setTimeout(r, fault.delay))
+    if (fault && fault.body !== undefined) {
+      ctx.log.note = [...(ctx.log.note ?? []), 'fault']
+      return { status: fault.status ?? 200, json: fault.body }
+    }
     if (fault && (fault.status || fault.code !== undefined)) {
       ctx.log.note = [...(ctx.log.note ?? []), 'fault']
       return { status: fault.status ?? 200, json: fault.code !== undefined ? { success: false, code: fault.code, message: fault.message ?? 'fault', data: fault.data ?? null } : fail(fault.message ?? 'fault', fault.status ?? 500) }

@@ -21,7 +21,16 @@ const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v =
 
 /** A failed call's toast: the envelope's message, else a fixed text. */
 export function refusal(res: ApiResponse | null | undefined, fallback = '登录失败，请稍后重试') {
-  ui.toast({ title: (res && typeof res.message === 'string' && res.message) || fallback, duration: 2000 })
+  // a "successful" answer without a usable record carries a success text: not a reason to show
+  const own = res && res.success !== true && typeof res.message === 'string' ? res.message : ''
+  ui.toast({ title: own || fallback, duration: 2000 })
+}
+
+export const NETWORK_FAILED = '网络连接失败'
+
+/** A call that got no answer: nothing else tells the member. */
+export function noAnswer() {
+  ui.toast({ title: NETWORK_FAILED, icon: 'none', duration: 2000 })
 }
 
 /** Keeps a successful answer's token record whole (storage first, then the store); false when it holds none. */
@@ -44,7 +53,8 @@ export async function useinfordata(store: Store<AppState>): Promise<boolean> {
   try {
     res = await useinfor({ appName: store.state.$appName })
   } catch {
-    // no answer: the request layer has said so; the token stays
+    // the token stays
+    noAnswer()
     return false
   }
   if (!res || !res.success || !isRecord(res.data)) {

@@ -271,7 +271,8 @@ describe('phone login', () => {
     await submit(w)
     expect(mem().storage.get('tokenall')).toBe('')
     expect(calls(TO_MEMBER)).toHaveLength(0)
-    expect(mem().ui.toasts).toHaveLength(1)
+    // the answer's success text is no reason to show
+    expect(mem().ui.toasts).toEqual(['登录失败，请稍后重试'])
   })
 
   it('shows "登录中" until the answer arrives; a call without answer leaves the loading state', async () => {
@@ -295,6 +296,7 @@ describe('phone login', () => {
     await flushPromises()
     expect(w.find('.login__submit').text()).toBe('登录')
     expect(mem().storage.get('tokenall')).toBe('')
+    expect(mem().ui.toasts).toEqual(['网络连接失败'])
   })
 
   it.each([

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import Vant from 'vant'
 import { resetStore } from '@/store'
+import { mem } from '@/test/platform'
 import { pageConfig } from '@/config/edition'
 import zorPage from '@/components/zorPage/zorPage.vue'
 import zorImage from '@/components/zorImage/zorImage.vue'
@@ -93,6 +94,22 @@ describe('feed page', () => {
     expect(w.findAll('.pagebox__rows .news-item')).toHaveLength(10)
     expect(list.loading).toBe(false)
     expect(list.queryList(1)).toBe(true)
+  })
+
+  it.each([
+    ['no answer', () => Promise.reject(new Error('offline')), ['网络连接失败']],
+    ['a refusal with its message', () => ({ success: false, code: 500, message: '服务繁忙', data: null }), ['服务繁忙']],
+    ['a refusal without a message', () => ({ success: false, code: 500, data: null }), []],
+  ])('a list page that does not come (%s) says why', async (_n, answer, toasts) => {
+    const { w } = feed(channel('LM', 'ytyw'))
+    await flushPromises()
+    const list = w.findComponent(zorPage).vm as unknown as { queryList(p: number): boolean; loading: boolean }
+    mem().ui.toasts.length = 0
+    api.feed = (b) => (b.rows === 10 ? answer() : okItems(Number(b.rows)))
+    list.queryList(2)
+    await flushPromises()
+    expect(mem().ui.toasts).toEqual(toasts)
+    expect(list.loading).toBe(false)
   })
 
   it('digests: one channel after another, in order, skipping channels without a column and empty answers', async () => {
