@@ -25,7 +25,7 @@ export const standin = {
     const r = await fetch(STANDIN + '/__standin/log' + (path ? '?path=' + encodeURIComponent(path) : ''))
     return ((await r.json()) as { data: LogEntry[] }).data
   },
-  async fault(f: { path: string; method?: string; status?: number; code?: number; message?: string; delay?: number; times?: number; data?: unknown }) {
+  async fault(f: { path: string; method?: string; status?: number; code?: number; message?: string; delay?: number; times?: number; data?: unknown; body?: unknown }) {
     await fetch(STANDIN + '/__standin/fault', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(f) })
   },
   async control(name: string, body?: unknown) {
