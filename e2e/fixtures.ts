@@ -60,6 +60,28 @@ export async function getStorage(page: Page, key: string): Promise<unknown> {
   }, key)
 }
 
+/** No start advert and no guide images: the boot page goes straight on. */
+export async function emptyBootAdverts() {
+  await standin.control('bootAdvert', { sign: 'APPQDT', list: [] })
+  await standin.control('bootAdvert', { sign: 'APPYDT', list: [] })
+}
+
+/** Past the boot page at once: no adverts, guide images seen, privacy consent given. */
+export async function pastBoot(page: Page) {
+  await emptyBootAdverts()
+  await setStorage(page, { first_falg: true, iosPrivacy: 'iosPrivacy' })
+}
+
+/** A finger swipe from right to left across the page. */
+export async function swipeLeft(page: Page) {
+  const cdp = await page.context().newCDPSession(page)
+  const y = 420
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 330, y }] })
+  for (const x of [280, 220, 160, 100, 60]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
 export const test = base.extend<{ resetStandin: void }>({
   resetStandin: [
     async ({}, use) => {

@@ -1,7 +1,7 @@
 // The home tab after the boot page: channel tabs, the recommended feed and its head
 // blocks, paging, pull-down, opening a row and the channel swipe.
 import type { CDPSession, Page } from '@playwright/test'
-import { test, expect, standin, getStorage, type LogEntry } from './fixtures'
+import { test, expect, standin, getStorage, type LogEntry, emptyBootAdverts } from './fixtures'
 
 const FEED = '/publish//appOperation/getContributionByColumnAttr'
 const NAV = '/publish//appOperation/getNavListBySign'
@@ -30,8 +30,7 @@ const feed = (page: Page, tab: string) => home(page).locator(`[data-tab="${tab}"
 
 test.beforeEach(async () => {
   // no start advert and no guide images: the boot page goes straight on to the home tab
-  await standin.control('bootAdvert', { sign: 'APPQDT', list: [] })
-  await standin.control('bootAdvert', { sign: 'APPYDT', list: [] })
+  await emptyBootAdverts()
 })
 
 async function openHome(page: Page) {

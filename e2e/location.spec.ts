@@ -1,4 +1,4 @@
-import { test, expect, setStorage, standin } from './fixtures'
+import { test, expect, standin, pastBoot } from './fixtures'
 
 // the district lies inside China: a browser's WGS-84 fix goes out as such to the login,
 // and as GCJ-02 to trusted web pages
@@ -6,9 +6,7 @@ test.describe('location service', () => {
   test.use({ geolocation: { latitude: 35.0, longitude: 113.0 }, permissions: ['geolocation'] })
 
   test.beforeEach(async ({ page }) => {
-    await standin.control('bootAdvert', { sign: 'APPQDT', list: [] })
-    await standin.control('bootAdvert', { sign: 'APPYDT', list: [] })
-    await setStorage(page, { first_falg: true, iosPrivacy: 'iosPrivacy' })
+    await pastBoot(page)
   })
 
   // the login does not wait for the fix: the one asked at the first tap goes with the next

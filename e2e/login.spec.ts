@@ -1,14 +1,12 @@
 import type { Page } from '@playwright/test'
-import { test, expect, setStorage, getStorage, standin } from './fixtures'
+import { test, expect, getStorage, standin, pastBoot } from './fixtures'
 
 const LOGIN = '/pages/my/login/login'
 const MY = '/pages/tabbar/my/my'
 
 // the boot flow is not what these tests are about: past its guide and consent
 test.beforeEach(async ({ page }) => {
-  await standin.control('bootAdvert', { sign: 'APPQDT', list: [] })
-  await standin.control('bootAdvert', { sign: 'APPYDT', list: [] })
-  await setStorage(page, { first_falg: true, iosPrivacy: 'iosPrivacy' })
+  await pastBoot(page)
 })
 
 const loginPage = (page: Page) => page.locator(`[data-route="${LOGIN}"]`)

@@ -2,7 +2,7 @@
 // home tab, a news row, the article, logging in from a like, commenting, sharing, and
 // back on the home tab the row greyed as read.
 import type { Page } from '@playwright/test'
-import { test, expect, standin, STANDIN, type LogEntry } from './fixtures'
+import { test, expect, standin, STANDIN, type LogEntry, swipeLeft } from './fixtures'
 
 const MEMBERGROUP = '/publish//contribution/select/membergroup'
 const DETAIL = '/publish//appOperation/getContributionInfoById'
@@ -22,16 +22,6 @@ const body = (e: LogEntry) => (e.decoded ?? JSON.parse(e.bodyText || '{}')) as R
 const answered = (e: LogEntry) => (e.answer ?? {}) as { success?: boolean }
 /** when the stand-in saw a request, in ms */
 const at = (e: LogEntry) => (e as LogEntry & { time: number }).time
-
-/** A finger swipe from right to left across the page. */
-async function swipeLeft(page: Page) {
-  const cdp = await page.context().newCDPSession(page)
-  const y = 420
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 330, y }] })
-  for (const x of [280, 220, 160, 100, 60]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 async function usageReports(page: Page) {
   await page.evaluate(() => (window as unknown as { __yt: { harness: (n: string) => Promise<void> } }).__yt.harness('usageReports'))

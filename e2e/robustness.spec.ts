@@ -1,7 +1,7 @@
 // Bad server answers on the most used screens: each one shows a message or keeps the
 // screen usable, and no page error escapes.
 import type { Page } from '@playwright/test'
-import { test, expect, standin, setStorage, STANDIN } from './fixtures'
+import { test, expect, standin, STANDIN, pastBoot } from './fixtures'
 
 const NAV = '/publish//appOperation/getNavListBySign'
 const FEED = '/publish//appOperation/getContributionByColumnAttr'
@@ -31,9 +31,7 @@ const home = (page: Page) => page.locator('[data-route="/pages/tabbar/home/home"
 const feed = (page: Page) => home(page).locator('[data-tab="tab101"] .pagebox')
 
 test.beforeEach(async ({ page }) => {
-  await standin.control('bootAdvert', { sign: 'APPQDT', list: [] })
-  await standin.control('bootAdvert', { sign: 'APPYDT', list: [] })
-  await setStorage(page, { first_falg: true, iosPrivacy: 'iosPrivacy' })
+  await pastBoot(page)
 })
 
 test.describe('home tab with bad answers', () => {

@@ -1,9 +1,8 @@
-import { test, expect, setStorage, standin } from './fixtures'
+import { test, expect, setStorage, standin, emptyBootAdverts } from './fixtures'
 
 // the boot page comes first: without adverts it goes straight on to the home tab
 test.beforeEach(async () => {
-  await standin.control('bootAdvert', { sign: 'APPQDT', list: [] })
-  await standin.control('bootAdvert', { sign: 'APPYDT', list: [] })
+  await emptyBootAdverts()
 })
 
 test.describe('app shell', () => {

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs'
-import { test, expect, setStorage, getStorage, standin, type LogEntry } from './fixtures'
+import { test, expect, setStorage, getStorage, standin, type LogEntry, swipeLeft } from './fixtures'
 import { zorDecrypt } from '../src/http/encrypt'
 import type { Page } from '@playwright/test'
 
@@ -15,16 +15,6 @@ function deploymentKey() {
       .map((m) => [m[1], m[2]]),
   )
   return { key: env.VITE_AES_KEY, iv: env.VITE_AES_IV }
-}
-
-/** A finger swipe from right to left across the page. */
-async function swipeLeft(page: Page) {
-  const cdp = await page.context().newCDPSession(page)
-  const y = 420
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 330, y }] })
-  for (const x of [280, 220, 160, 100, 60]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 /** The app going to the background and coming back, as a phone would report it. */
