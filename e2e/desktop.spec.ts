@@ -1,4 +1,4 @@
-import { test, expect, standin, setStorage } from './fixtures'
+import { test, expect, standin, setStorage, guideImagesAnswered } from './fixtures'
 
 // The same build opened in a desktop browser: a phone-width frame, and the guide
 // images turned with the mouse.
@@ -6,7 +6,9 @@ test.describe('on a wide desktop screen', () => {
   test.use({ viewport: { width: 1280, height: 800 }, hasTouch: false, isMobile: false })
 
   test('the app shows in a phone-width frame and the guide images turn with a mouse drag', async ({ page }) => {
+    const guides = guideImagesAnswered(page)
     await page.goto('/')
+    await guides
     await page.locator('.boot-skip').click()
     const frame = page.locator('#yt-frame')
     await expect.poll(async () => (await frame.boundingBox())?.width).toBe(430)

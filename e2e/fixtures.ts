@@ -72,6 +72,14 @@ export async function pastBoot(page: Page) {
   await setStorage(page, { first_falg: true, iosPrivacy: 'iosPrivacy' })
 }
 
+/**
+ * The guide images' answer as the browser has it; call before the page loads. Guide images
+ * that arrive after the start advert is skipped are not shown, so a test that skips waits on this.
+ */
+export function guideImagesAnswered(page: Page): Promise<unknown> {
+  return page.waitForResponse((r) => r.url().includes('getAdvListBySign') && r.url().includes('sign=APPYDT')).then((r) => r.finished())
+}
+
 /** A finger swipe from right to left across the page. */
 export async function swipeLeft(page: Page) {
   const cdp = await page.context().newCDPSession(page)

@@ -2,7 +2,7 @@
 // home tab, a news row, the article, logging in from a like, commenting, sharing, and
 // back on the home tab the row greyed as read.
 import type { Page } from '@playwright/test'
-import { test, expect, standin, STANDIN, type LogEntry, swipeLeft } from './fixtures'
+import { test, expect, standin, STANDIN, type LogEntry, swipeLeft, guideImagesAnswered } from './fixtures'
 
 const MEMBERGROUP = '/publish//contribution/select/membergroup'
 const DETAIL = '/publish//appOperation/getContributionInfoById'
@@ -34,8 +34,10 @@ test.describe('the road of one request', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
 
     // boot page: skip the start advert, then the guide images
+    const guides = guideImagesAnswered(page)
     await page.goto('/')
     await expect(page.locator(BOOT)).toBeVisible()
+    await guides
     await page.locator('.boot-skip').click()
     await expect(page.locator('.boot-guide__item')).toHaveCount(3)
     await swipeLeft(page)
