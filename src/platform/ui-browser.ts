@@ -1,16 +1,22 @@
 import { showToast, closeToast, showDialog, showConfirmDialog, showLoadingToast } from 'vant'
 import type { Ui } from './ui'
 
+// The kit shows one toast at a time: a toast replaces the loading indicator and the other
+// way round, so each close only closes what is still its own.
 export function createBrowserUi(): Ui {
   let loadingOpen = false
+  let toastOpen = false
   return {
     toast(o) {
       const t = typeof o === 'string' ? { title: o } : o
+      loadingOpen = false
+      toastOpen = true
       // text only: the kit renders the message as text, never as markup
-      showToast({ message: t.title, duration: t.duration ?? 1500, forbidClick: false, teleport: '#yt-frame' })
+      showToast({ message: t.title, duration: t.duration ?? 1500, forbidClick: false, teleport: '#yt-frame', onClose: () => (toastOpen = false) })
     },
     hideToast() {
-      closeToast()
+      if (toastOpen) closeToast()
+      toastOpen = false
     },
     async modal(o) {
       const opts = {
@@ -31,6 +37,7 @@ export function createBrowserUi(): Ui {
     },
     showLoading(title = '') {
       loadingOpen = true
+      toastOpen = false
       showLoadingToast({ message: title, forbidClick: true, duration: 0, teleport: '#yt-frame' })
     },
     hideLoading() {
