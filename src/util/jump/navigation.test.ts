@@ -39,8 +39,9 @@ describe('NavertisingJump: the first test that holds decides', () => {
     ['8 retired cadres', nav({ otherLink: URL_, navigationSign: 'LGBZQlogin' }), undefined, [`navigateTo /pages/home/webcontentLGBZQlogin/webcontentLGBZQlogin?src=${e(URL_)}&title=云汀广播`]],
     ['8 token web page needs a member', nav({ otherLink: URL_, navigationSign: 'sidingptSDGZT' }), undefined, [LOGIN]],
     ['8 live before video for entries', nav({ otherLink: 'https://v.yt/a.mp4', navigationSign: 'qkxqzb' }), undefined, [`navigateTo /pages/home/detail/linkDetail?src=${e('https://v.yt/a.mp4')}&title=云汀广播&zhibo=1`]],
-    ['8 video file', nav({ otherLink: 'https://v.yt/a.mp4' }), undefined, ['navigateTo /pages/interaction/videoCarousel/videoCarousel?video=https://v.yt/a.mp4&othetLinkVideo=true']],
-    ['8 audio file', nav({ otherLink: 'https://a.yt/b.mp3' }), undefined, ['navigateTo /pages/interaction/mp3Carousel/mp3Carousel?link=https://a.yt/b.mp3']],
+    ['8 video file', nav({ otherLink: 'https://v.yt/a.mp4' }), undefined, [`navigateTo /pages/interaction/videoCarousel/videoCarousel?video=${encodeURIComponent('https://v.yt/a.mp4')}&othetLinkVideo=true`]],
+    ['8 audio file', nav({ otherLink: 'https://a.yt/b.mp3' }), undefined, [`navigateTo /pages/interaction/mp3Carousel/mp3Carousel?link=${encodeURIComponent('https://a.yt/b.mp3')}`], ],
+    ['8 a media link that is not http(s) is refused', nav({ otherLink: 'javascript:x//a.mp4' }), undefined, ['toast 无法打开该链接 2000']],
     ['8 no login kind for entries: "&login=true" opens for anybody', nav({ otherLink: URL_ + '&login=true' }), undefined, [`navigateTo /pages/home/detail/linkDetail?src=${e(URL_ + '&login=true')}&title=云汀广播`]],
     ['8 plain link', nav({ otherLink: URL_ }), undefined, [`navigateTo /pages/home/detail/linkDetail?src=${e(URL_)}&title=云汀广播`]],
     // 9: jump type
