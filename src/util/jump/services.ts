@@ -1,13 +1,12 @@
 // The canteen (official meal) login and the cadre-education login that some entries lead to.
 import { storage } from '@/platform'
+import { isAnswer, isRecord } from '@/util/guards'
+import { storedJson } from '@/util/storedJson'
 import { getStore, isloginTo } from '@/store'
 import { personInfoByPhone } from '@/api'
 import { mealLogin } from '@/api/canteen'
-import type { ApiResponse } from '@/http/types'
 import { openPage, toast, text } from './open'
 import { OFFICIAL_MEAL_HOME } from './jumpType'
-
-const isAnswer = (r: unknown): r is ApiResponse => !!r && typeof r === 'object' && 'success' in (r as object)
 
 export function openOfficialMeal() {
   if (!isloginTo()) return
@@ -32,16 +31,8 @@ export const EDUCATION_NO_PASSPHRASE = 500012
 export const EDUCATION_NOT_REGISTERED = 500013
 
 function storedMember(): Record<string, unknown> | null {
-  const raw = storage.get<unknown>('useinfor')
-  if (typeof raw === 'string') {
-    try {
-      const v = JSON.parse(raw)
-      return v && typeof v === 'object' && !Array.isArray(v) ? v : null
-    } catch {
-      return null
-    }
-  }
-  return raw && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Record<string, unknown>) : null
+  const v = storedJson('useinfor')
+  return isRecord(v) ? v : null
 }
 
 /** Its callers have made the login test. */
