@@ -194,12 +194,18 @@ export function islogin(): boolean {
   return true
 }
 
+export const LOGIN_PAGE = '/pages/my/login/login'
+
+/** Opens the login page (on top, or in place of the current page). */
+export function openLogin(mode?: string): void {
+  if (mode === 'redirectTo') void host.redirectTo({ url: LOGIN_PAGE })
+  else void host.navigateTo({ url: LOGIN_PAGE })
+}
+
 /** The login test that opens the login page when it fails. */
 export function isloginTo(mode?: string): boolean {
   if (islogin()) return true
-  const url = '/pages/my/login/login'
-  if (mode === 'redirectTo') host.redirectTo({ url })
-  else host.navigateTo({ url })
+  openLogin(mode)
   return false
 }
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { BuildConfig } from '@/config'
 import { storage } from '@/platform'
-import { startRouterTest, flush, logIn, LOGIN } from './testKit'
+import { startRouterTest, flush, logIn, tokenOnly, LOGIN } from './testKit'
 import type { NavigationItem } from './types'
 
 const api = vi.hoisted(() => ({ Membergroup: vi.fn(), getArticleDetail: vi.fn(), personInfoByPhone: vi.fn() }))
@@ -170,5 +170,19 @@ describe('Douyin accounts', () => {
     } finally {
       BuildConfig.douyinProfileUrl = was
     }
+  })
+})
+
+describe('a token without a member record', () => {
+  beforeEach(() => tokenOnly())
+  it.each([
+    ['the canteen entry', nav({ navigationSign: 'GWD' })],
+    ['the cadre-education entry', nav({ navigationSign: 'GBJY' })],
+  ])('%s counts as logged out: the login page, no call with an empty phone', async (_n, entry) => {
+    NavertisingJump(entry)
+    await flush()
+    expect(effects).toEqual([LOGIN])
+    expect(canteen.mealLogin).not.toHaveBeenCalled()
+    expect(api.personInfoByPhone).not.toHaveBeenCalled()
   })
 })

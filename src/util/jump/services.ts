@@ -2,16 +2,27 @@
 import { storage } from '@/platform'
 import { isAnswer, isRecord } from '@/util/guards'
 import { storedJson } from '@/util/storedJson'
-import { getStore, isloginTo } from '@/store'
+import { getStore, isloginTo, openLogin } from '@/store'
 import { personInfoByPhone } from '@/api'
 import { mealLogin } from '@/api/canteen'
 import { openPage, toast, text } from './open'
 import { OFFICIAL_MEAL_HOME } from './jumpType'
 
+/** A token without a member record (or without its phone) counts as logged out: no call goes out with an empty phone. */
+function memberPhone(member: unknown): string {
+  const phone = isRecord(member) ? text(member.phoneNumber) : ''
+  if (!phone) {
+    console.warn('[jump] no member record beside the token: treated as logged out')
+    openLogin()
+  }
+  return phone
+}
+
 export function openOfficialMeal() {
   if (!isloginTo()) return
   const store = getStore()
-  const phone = text(store.state.$useinfor?.phoneNumber)
+  const phone = memberPhone(store.state.$useinfor)
+  if (!phone) return
   Promise.resolve(mealLogin({}, { phone }))
     .then((res: unknown) => {
       if (!isAnswer(res)) return
@@ -38,7 +49,8 @@ function storedMember(): Record<string, unknown> | null {
 /** Its callers have made the login test. */
 export function openCadreEducation() {
   const member = storedMember()
-  const phone = text(member?.phoneNumber)
+  const phone = memberPhone(member)
+  if (!phone) return
   const authorizationCode = text(storage.get<unknown>('kouling'))
   Promise.resolve(personInfoByPhone({ phone, authorizationCode }, { appName: getStore().state.$appName }))
     .then((res: unknown) => {
