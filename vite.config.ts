@@ -3,6 +3,7 @@ import { loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPostcss } from './scripts/rpx-postcss.ts'
+import { componentImports } from './scripts/component-imports.ts'
 import { secretSettings } from './scripts/secret-settings.ts'
 
 /** Stops a build or dev server whose environment sets a secret-looking VITE_* name. */
@@ -29,6 +30,7 @@ export default defineConfig({
         },
       },
     }),
+    componentImports(fileURLToPath(new URL('.', import.meta.url)), !process.env.VITEST),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

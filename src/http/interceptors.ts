@@ -9,6 +9,7 @@ import { lookupPath, queryRecord } from './query'
 import { refreshToken, tokenExpired } from './refresh'
 import { isBackendOrigin, mayCarryToken } from './origins'
 import type { SigningKey } from './types'
+import { isRecord } from '@/util/guards'
 
 const isEmpty = (v: unknown) => v === undefined || v === null || (typeof v === 'object' && JSON.stringify(v) === '{}')
 const jsonText = (v: unknown) => (typeof v === 'string' ? v : JSON.stringify(v))
@@ -110,7 +111,6 @@ async function logout() {
   await store.dispatch('tokenall', {})
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** Success side: logout on 403, decryption of encrypted answers, the envelope to the caller. */
 export async function responseOk(res: HttpResponse): Promise<unknown> {

@@ -17,6 +17,7 @@ import type { ZorHttpError, ZorRequestConfig, ZorResponse } from '../http/types'
 import { CONFIG_PATH, LINK_KEY_PATH, ALL_ENCRYPT_PATH, REFRESH_PATH, getAllEncrypt, getTokenEncryptConfig, getlinkKey, readTokenRecord, refreshTokenApp } from './calls'
 import { APIjudgment, APItoken, apiNewRequestHeader, filterReplacement, getEquipmentInfo, matchUrl, setFilterConfig, type EncryptionRule, type EquipmentInfo, type HostEntry, type MixUrl, type TransportKey, hostEntries } from './requests'
 import { pageOrigin } from './page'
+import { isRecord } from '@/util/guards'
 
 export const NOT_INITIALISED = '请先调用init方法初始化zorHttp'
 export const NETWORK_FAILED = '网络连接失败'
@@ -69,7 +70,6 @@ export function facadeState(): Readonly<Omit<FacadeState, 'running'>> {
 }
 
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== false && String(v) !== 'false'
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const flagName = () => state.options.encryptFlagName || 'isEncrypt'
 
 // one refresh at a time: calls that find the token expired meanwhile wait for it
