@@ -26,7 +26,7 @@ function everything(e: unknown): string {
       if (seen.has(v)) return undefined
       seen.add(v)
     }
-    return v instanceof Error ? { message: v.message, ...v } : v
+    return v instanceof Error ? { ...v, message: v.message } : v
   })
 }
 
