@@ -1,4 +1,4 @@
-import { test, expect, standin, setStorage, STANDIN } from './fixtures'
+import { test, expect, standin, setStorage, STANDIN, CONTROL } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const POINTS = '/manager//memberIntegeralNew/addLoginMemberIntegeralNewById'
@@ -76,7 +76,7 @@ test.describe('article page', () => {
     const op = await standin.waitFor(OPERATION)
     expect(body(op)).toEqual({ isAdd: true, operationResourcesType: 'CONTRIBUTION', pubContributionMemberOperation: 'GIVE', resourcesId: 101 })
     expect(await page.evaluate(() => (window as unknown as { __praise: unknown[] }).__praise)).toEqual([{ id: 101, flage: true }])
-    const state = (await (await fetch(STANDIN + '/__standin/state')).json()) as { data: { article: { delta: Record<string, number> } } }
+    const state = (await (await fetch(STANDIN + '/__standin/state', { headers: CONTROL })).json()) as { data: { article: { delta: Record<string, number> } } }
     expect(state.data.article.delta['GIVE|CONTRIBUTION|101']).toBe(1)
   })
 
