@@ -34,13 +34,16 @@ const esc = (t: string) => t.replace(/[<>&"]/g, (c) => ({ '<': '&lt;', '>': '&gt
 const TV = ['#1E6FD9', '#13A37A', '#E07B12', '#C2402B', '#6B4FC8', '#0F8FA8', '#8A6A2F', '#D3365F', '#3D7A34', '#2F5C9E', '#B8660F', '#56616E']
 const TV_NAMES = ['新闻联播', '汀江两岸', '民生', '乡村', '文旅', '老街', '体育', '晚高峰', '茶香', '湿地', '古镇', '雾凇']
 
-function screen(w: number, h: number, a: string, b: string, title: string, badge = ''): string {
+function screen(w: number, h: number, a: string, b: string, title: string, badge = '', corner = false): string {
+  const label = corner
+    ? `<text x="${w * 0.06}" y="${h * 0.88}" font-size="${Math.round(h * 0.11)}" font-weight="700" fill="#fff" font-family="sans-serif">${esc(title)}</text>`
+    : `<text x="${w / 2}" y="${h * 0.56}" text-anchor="middle" font-size="${Math.round(Math.min(w, h) * 0.16)}" font-weight="700" fill="#fff" font-family="sans-serif">${esc(title)}</text>`
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" preserveAspectRatio="xMidYMid slice">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>
 <rect width="${w}" height="${h}" fill="url(#g)"/>
 <path d="M0 ${h * 0.78} C${w * 0.3} ${h * 0.6} ${w * 0.55} ${h * 0.9} ${w} ${h * 0.66} L${w} ${h} L0 ${h} Z" fill="#fff" fill-opacity="0.16"/>
 <circle cx="${w * 0.82}" cy="${h * 0.22}" r="${h * 0.12}" fill="#fff" fill-opacity="0.28"/>
-<text x="${w / 2}" y="${h * 0.56}" text-anchor="middle" font-size="${Math.round(Math.min(w, h) * 0.16)}" font-weight="700" fill="#fff" font-family="sans-serif">${esc(title)}</text>
+${label}
 ${badge ? `<rect x="${w * 0.05}" y="${h * 0.08}" rx="${h * 0.05}" width="${w * 0.22}" height="${h * 0.13}" fill="#E42D17"/><text x="${w * 0.16}" y="${h * 0.175}" text-anchor="middle" font-size="${Math.round(h * 0.08)}" fill="#fff" font-family="sans-serif">${esc(badge)}</text>` : ''}
 </svg>`
 }
@@ -58,7 +61,7 @@ function icon(a: string, label: string): string {
 /** The pictures the fixtures name, by file sign. */
 export function mediaTabPictures(): Record<string, string> {
   const out: Record<string, string> = {}
-  TV_NAMES.forEach((t, i) => (out[`yt-media-tv-${String(i + 1).padStart(2, '0')}`] = screen(339, 242, TV[i], '#0b1f33', t)))
+  TV_NAMES.forEach((t, i) => (out[`yt-media-tv-${String(i + 1).padStart(2, '0')}`] = screen(339, 242, TV[i], '#0b1f33', t, '', true)))
   ;['早新闻', '音乐', '夜话', '交通'].forEach((t, i) => (out[`yt-media-fm-0${i + 1}`] = disc(TV[(i * 3 + 1) % TV.length], t)))
   ;['直播', '广播', '云汀号', '点播', '慢直播', '节目', '主持', '报料'].forEach((t, i) => (out[`yt-media-nav-0${i + 1}`] = icon(TV[(i * 5 + 2) % TV.length], t.slice(0, 2))))
   ;['综合频道', '公共频道', '文旅频道', 'FM95.8', '交通广播', '汀江口'].forEach(
