@@ -73,3 +73,59 @@ test.describe('services tab', () => {
     await expect(page).toHaveURL(/#\/pages\/my\/login\/login$/)
   })
 })
+
+test.describe('company credit query', () => {
+  const MENU = '[data-route="/pages/home/companyInfo/companyInfo"]'
+  const QUERY = '[data-route="/pages/home/companyInfo/companyQuery"]'
+
+  async function openKind(page: Page, name: string) {
+    await openTab(page)
+    await card(page, 'FWZW').locator('[data-sign="XXCX"]').click()
+    await expect(page.locator(MENU)).toBeVisible()
+    await expect(page.locator(MENU + ' .company-info__swipe .van-swipe-item')).toHaveCount(2)
+    await page.locator(MENU).getByText(name).click()
+    await expect(page.locator(QUERY)).toBeVisible()
+  }
+  async function searchFor(page: Page, text: string) {
+    await page.locator(QUERY + ' input[type="search"]').fill(text)
+    await page.locator(QUERY + ' .company-query__go').click()
+  }
+
+  test('the credit tile opens the menu; a licence lookup shows its cards', async ({ page }) => {
+    await openKind(page, '行政许可信息查询')
+    await page.screenshot({ path: '/tmp/credit-menu-query.png' })
+    await expect(page.locator(QUERY + ' .yt-titlebar')).toContainText('行政许可信息查询')
+    await searchFor(page, '云汀绿源')
+    await expect(page.locator(QUERY + ' .company-query__card')).toHaveCount(2)
+    await expect(page.locator(QUERY + ' .company-query__card').first()).toContainText('许可机关：云汀区市场监督管理局')
+    const [call] = await standin.log('/hsjc//xycx/XZXK')
+    expect(new URLSearchParams(call.rawQuery).get('entName')).toBe('云汀绿源')
+    await page.screenshot({ path: '/tmp/credit-results.png' })
+    // a name that finds nothing replaces the cards with the empty text
+    await searchFor(page, '无此企业')
+    await expect(page.locator(QUERY + ' .company-query__empty')).toContainText('暂无行政许可信息')
+    await expect(page.locator(QUERY + ' .company-query__card')).toHaveCount(0)
+  })
+
+  test('a refused lookup shows the server\'s message', async ({ page }) => {
+    await openKind(page, '信用黑名单信息查询')
+    await standin.fault({ path: '/hsjc//xycx/getNationalBlackListQuery', code: 500, message: '信用服务维护中，请稍后再试' })
+    await searchFor(page, '绿源')
+    await expect(page.locator('.van-toast')).toContainText('信用服务维护中，请稍后再试')
+    await expect(page.locator(QUERY + ' .company-query__card')).toHaveCount(0)
+  })
+
+  test('"点击预览信用报告" opens the PDF in a new tab', async ({ page, context }) => {
+    await openKind(page, '企业信用报告查询')
+    await searchFor(page, '绿源')
+    const button = page.locator(QUERY + ' .company-query__report')
+    await expect(button).toHaveText('点击预览信用报告')
+    const popup = context.waitForEvent('page')
+    await button.click()
+    const tab = await popup
+    expect(tab.url()).toMatch(/^blob:/)
+    const [dl] = await standin.log().then((l) => l.filter((e) => e.path.startsWith('/outside/credit/report/')))
+    expect(dl.headers.authorization).toBeUndefined()
+    expect(dl.headers.equipmentnumber).toBeUndefined()
+  })
+})

@@ -26,7 +26,13 @@ export interface Device {
   /** Lock the orientation where the browser allows it; resolves false where it does not. */
   lockOrientation(o: 'portrait-primary' | 'landscape-primary'): Promise<boolean>
   isOnline(): boolean
+  /** Opens an address (http, https or a downloaded file's blob URL) in a new tab; false when the browser blocks it. */
+  openWindow(url: string): boolean
+  /** Leaves the app for an http(s) address in this tab; false for any other address. */
+  leaveFor(url: string): boolean
 }
+
+const WEB = /^https?:\/\/\S/i
 
 export interface DeviceFacts {
   userAgent: string
@@ -112,6 +118,22 @@ export function createBrowserDevice(facts: DeviceFacts, readId: () => string, wr
       }
     },
     isOnline: () => navigator.onLine,
+    openWindow(url) {
+      if (!WEB.test(url) && !/^blob:/i.test(url)) return false
+      const w = window.open(url, '_blank')
+      if (!w) return false
+      try {
+        w.opener = null
+      } catch {
+        // a tab of another origin: nothing to cut
+      }
+      return true
+    },
+    leaveFor(url) {
+      if (!WEB.test(url)) return false
+      window.location.href = url
+      return true
+    },
   }
 }
 
@@ -137,7 +159,10 @@ export function createMemoryDevice(init: Partial<SystemInfo> = {}) {
   let net: NetworkType = 'wifi'
   const listeners = new Set<(t: NetworkType) => void>()
   const locks: string[] = []
-  const dev: Device & { set(p: Partial<SystemInfo>): void; setNetwork(t: NetworkType): void; locks: string[] } = {
+  const opened: string[] = []
+  const left: string[] = []
+  let blockWindows = false
+  const dev: Device & { set(p: Partial<SystemInfo>): void; setNetwork(t: NetworkType): void; locks: string[]; opened: string[]; left: string[]; blockWindows(b: boolean): void } = {
     getSystemInfo: () => ({ ...info }),
     getNetworkType: () => net,
     onNetworkChange(fn) {
@@ -158,6 +183,21 @@ export function createMemoryDevice(init: Partial<SystemInfo> = {}) {
       listeners.forEach((fn) => fn(t))
     },
     locks,
+    openWindow(url) {
+      if (blockWindows || (!WEB.test(url) && !/^blob:/i.test(url))) return false
+      opened.push(url)
+      return true
+    },
+    leaveFor(url) {
+      if (!WEB.test(url)) return false
+      left.push(url)
+      return true
+    },
+    opened,
+    left,
+    blockWindows(b) {
+      blockWindows = b
+    },
   }
   return dev
 }
