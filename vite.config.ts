@@ -1,7 +1,22 @@
 import { defineConfig } from 'vitest/config'
+import { loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPostcss } from './scripts/rpx-postcss.ts'
+import { componentImports } from './scripts/component-imports.ts'
+import { secretSettings } from './scripts/secret-settings.ts'
+
+/** Stops a build or dev server whose environment sets a secret-looking VITE_* name. */
+function refuseSecretSettings(): Plugin {
+  return {
+    name: 'yt:refuse-secret-settings',
+    config(_c, { mode }) {
+      if (mode === 'test') return
+      const found = secretSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env })
+      if (found.length) throw new Error('VITE_* values are public in the bundle; refusing:\n  ' + found.join('\n  '))
+    },
+  }
+}
 
 // The app may be framed only by itself; a meta tag cannot say frame-ancestors, so this goes out
 // as a header wherever the build is served from here (a deployment's server sends the same).
@@ -11,6 +26,7 @@ const appHeaders = { 'Content-Security-Policy': APP_CSP, 'X-Frame-Options': 'SAM
 export default defineConfig({
   base: './',
   plugins: [
+    refuseSecretSettings(),
     vue({
       template: {
         compilerOptions: {
@@ -19,6 +35,7 @@ export default defineConfig({
         },
       },
     }),
+    componentImports(fileURLToPath(new URL('.', import.meta.url)), !process.env.VITEST),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -78,7 +78,8 @@ export function buildState() {
   const errRec = storage.get<{ imagekey?: string; imageValue?: string }>('zorErrImage')
   return {
     $serveCode: BuildConfig.serveCode,
-    $baidu: { voiceKey: BuildConfig.baidu.voiceKey, voiceSecret: BuildConfig.baidu.voiceSecret },
+    // the speech secret and the live-cloud key live with their proxies, never in the client
+    $baidu: { voiceKey: BuildConfig.baidu.voiceKey, voiceSecret: '' },
     $platform: BuildConfig.platform,
     $aesKey,
     $aesIv,
@@ -122,7 +123,7 @@ export function buildState() {
     $localEncrypt: listOr<string>(parsed('localEncrypt', []), [], (p) => typeof p === 'string'),
     $isoriginShow: false,
     $accessId: BuildConfig.accessId,
-    $accessKey: BuildConfig.accessKey,
+    $accessKey: '',
     $primaryColor: {
       '--theme-color': textOr('themeColor', '#E42D17'),
       '--primaryqian-color': textOr('primaryqianColor', '#F0ADA6'),
