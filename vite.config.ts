@@ -18,6 +18,11 @@ function refuseSecretSettings(): Plugin {
   }
 }
 
+// The app may be framed only by itself; a meta tag cannot say frame-ancestors, so this goes out
+// as a header wherever the build is served from here (a deployment's server sends the same).
+export const APP_CSP = "frame-ancestors 'self'; object-src 'none'; base-uri 'self'"
+const appHeaders = { 'Content-Security-Policy': APP_CSP, 'X-Frame-Options': 'SAMEORIGIN' }
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -37,8 +42,8 @@ export default defineConfig({
   },
   css: { postcss: { plugins: [rpxPostcss()] } },
   build: { target: 'es2022', chunkSizeWarningLimit: 1500, manifest: true },
-  server: { port: Number(process.env.PORT || 4173) },
-  preview: { port: Number(process.env.PORT || 4173) },
+  server: { port: Number(process.env.PORT || 4173), headers: appHeaders },
+  preview: { port: Number(process.env.PORT || 4173), headers: appHeaders },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
