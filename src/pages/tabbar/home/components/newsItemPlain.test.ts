@@ -53,15 +53,15 @@ describe('plain news row', () => {
     ['LEFT_COVER', true, '', '2026-12-30 08:20:00'],
   ])('%j pinned %s: source %j, whole time whatever the elder choice', (coverSign, istop, source, time) => {
     const w = row({ coverSign }, { istop })
-    expect(w.find('.news-plain__source').exists() ? w.get('.news-plain__source').text() : '').toBe(source)
-    expect(w.get('.news-plain__time').text()).toBe(time)
-    expect(w.find('.news-plain__top').exists()).toBe(istop)
+    expect(w.find('.news-meta__source').exists() ? w.get('.news-meta__source').text() : '').toBe(source)
+    expect(w.get('.news-meta__time').text()).toBe(time)
+    expect(w.find('.news-meta__top').exists()).toBe(istop)
   })
 
   it('keeps fixed sizes in elder mode and colours the pinned mark with the theme', () => {
     const w = row({}, { istop: true })
     expect((w.get('.news-plain__title').element as HTMLElement).style.fontSize).toBe('calc(34 * var(--rpx))')
-    expect((w.get('.news-plain__top').element as HTMLElement).style.color).toMatch(/1e6fd9|rgb\(30, 111, 217\)/i)
+    expect((w.get('.news-meta__top').element as HTMLElement).style.color).toMatch(/1e6fd9|rgb\(30, 111, 217\)/i)
   })
 
   it('greys once opened, also when told by another page, and opens the item alone', async () => {
