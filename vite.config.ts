@@ -21,7 +21,16 @@ export default defineConfig({
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   css: { postcss: { plugins: [rpxPostcss()] } },
-  build: { target: 'es2022', chunkSizeWarningLimit: 1500, manifest: true },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 1500,
+    manifest: true,
+    rolldownOptions: {
+      // these platform services do nothing when imported (each makes its browser form on first
+      // use): the pages that use them carry them, not the entry that re-exports them
+      treeshake: { moduleSideEffects: (id: string) => !/\/src\/platform\/(player|oauth|share|media|webview|plugins)\.ts$/.test(id) },
+    },
+  },
   server: { port: Number(process.env.PORT || 4173) },
   preview: { port: Number(process.env.PORT || 4173) },
   test: {
