@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPostcss } from './scripts/rpx-postcss.ts'
-import { componentImports } from './scripts/component-imports.ts'
+import { componentImports, kitIconFont } from './scripts/component-imports.ts'
 
 export default defineConfig({
   base: './',
@@ -16,6 +16,7 @@ export default defineConfig({
       },
     }),
     componentImports(fileURLToPath(new URL('.', import.meta.url)), !process.env.VITEST),
+    kitIconFont(fileURLToPath(new URL('.', import.meta.url))),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
