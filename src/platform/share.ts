@@ -3,6 +3,7 @@
 // Weibo open their web share pages, the copy entry writes to the clipboard. A target
 // the browser cannot reach says so and is not reported as shared.
 import { createApp, h, ref } from 'vue'
+import { showToast } from './toast'
 
 export interface ShareButton {
   icon: string
@@ -123,7 +124,7 @@ export function createBrowserShare(): ShareService {
   const deps: BrowserDeps = {
     nav: navigator,
     open: (url) => openDetached(window, url),
-    toast: (text) => void import('./kit').then((k) => k.showToast({ message: text, duration: 2000, teleport: '#yt-frame' })),
+    toast: (text) => showToast({ message: text, duration: 2000, teleport: '#yt-frame' }),
   }
   return {
     async shareSheet(content) {
