@@ -28,7 +28,13 @@ export interface Device {
   isOnline(): boolean
   /** The px of the page the on-screen keyboard covers, told at every change (0 when it closes). */
   onKeyboardHeightChange(fn: (height: number) => void): () => void
+  /** Opens an address (http, https or a downloaded file's blob URL) in a new tab; false when the browser blocks it. */
+  openWindow(url: string): boolean
+  /** Leaves the app for an http(s) address in this tab; false for any other address. */
+  leaveFor(url: string): boolean
 }
+
+const WEB = /^https?:\/\/\S/i
 
 export interface DeviceFacts {
   userAgent: string
@@ -132,6 +138,22 @@ export function createBrowserDevice(facts: DeviceFacts, readId: () => string, wr
         vv.removeEventListener('scroll', h)
       }
     },
+    openWindow(url) {
+      if (!WEB.test(url) && !/^blob:/i.test(url)) return false
+      const w = window.open(url, '_blank')
+      if (!w) return false
+      try {
+        w.opener = null
+      } catch {
+        // a tab of another origin: nothing to cut
+      }
+      return true
+    },
+    leaveFor(url) {
+      if (!WEB.test(url)) return false
+      window.location.href = url
+      return true
+    },
   }
 }
 
@@ -158,7 +180,10 @@ export function createMemoryDevice(init: Partial<SystemInfo> = {}) {
   const listeners = new Set<(t: NetworkType) => void>()
   const locks: string[] = []
   const keyboard = new Set<(h: number) => void>()
-  const dev: Device & { set(p: Partial<SystemInfo>): void; setNetwork(t: NetworkType): void; setKeyboardHeight(h: number): void; locks: string[] } = {
+  const opened: string[] = []
+  const left: string[] = []
+  let blockWindows = false
+  const dev: Device & { set(p: Partial<SystemInfo>): void; setNetwork(t: NetworkType): void; setKeyboardHeight(h: number): void; locks: string[]; opened: string[]; left: string[]; blockWindows(b: boolean): void } = {
     getSystemInfo: () => ({ ...info }),
     getNetworkType: () => net,
     onNetworkChange(fn) {
@@ -186,6 +211,21 @@ export function createMemoryDevice(init: Partial<SystemInfo> = {}) {
       keyboard.forEach((fn) => fn(h))
     },
     locks,
+    openWindow(url) {
+      if (blockWindows || (!WEB.test(url) && !/^blob:/i.test(url))) return false
+      opened.push(url)
+      return true
+    },
+    leaveFor(url) {
+      if (!WEB.test(url)) return false
+      left.push(url)
+      return true
+    },
+    opened,
+    left,
+    blockWindows(b) {
+      blockWindows = b
+    },
   }
   return dev
 }
