@@ -113,10 +113,22 @@ export async function swipeLeft(page: Page) {
   await cdp.detach()
 }
 
-export const test = base.extend<{ resetStandin: void }>({
+export const test = base.extend<{ resetStandin: void; tabStarted: boolean; markTabStarted: void }>({
   resetStandin: [
     async ({}, use) => {
       await standin.reset()
+      await use()
+    },
+    { auto: true },
+  ],
+  /**
+   * Tests open their page as in a browser tab that has passed the boot page already, so a page
+   * address opens at once; the cold-start tests turn this off (`test.use({ tabStarted: false })`).
+   */
+  tabStarted: [true, { option: true }],
+  markTabStarted: [
+    async ({ page, tabStarted }, use) => {
+      if (tabStarted) await page.addInitScript(() => sessionStorage.setItem('yt:bootPassed', 'true'))
       await use()
     },
     { auto: true },

@@ -89,3 +89,8 @@ export function createMemoryStorage(): KeyValueStorage & { backing: MemoryBackin
 export function createBrowserStorage(): KeyValueStorage {
   return createStorage(window.localStorage)
 }
+
+/** What this browser tab keeps until it closes (a reload keeps it, a new tab starts empty). */
+export function createBrowserSessionStorage(): KeyValueStorage {
+  return createStorage(window.sessionStorage)
+}

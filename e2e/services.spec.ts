@@ -1,0 +1,131 @@
+// The services tab and the pages behind it, against the stand-in.
+import type { Page } from '@playwright/test'
+import { test, expect, standin, pastBoot } from './fixtures'
+
+const NAV = '/publish//appOperation/getNavListBySign'
+const TAB = '/pages/tabbar/convenience/convenience'
+
+function watchErrors(page: Page) {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(String(e?.stack ?? e)))
+  return errors
+}
+const tab = (page: Page) => page.locator(`[data-route="${TAB}"]`)
+const card = (page: Page, sign: string) => tab(page).locator(`[data-group="${sign}"]`)
+const signOf = (rawQuery: string) => new URLSearchParams(rawQuery).get('sign')
+
+async function openTab(page: Page) {
+  await page.goto('/#' + TAB)
+  await expect(tab(page)).toBeVisible()
+}
+
+test.beforeEach(async ({ page }) => {
+  await pastBoot(page)
+})
+
+test.describe('services tab', () => {
+  test('shows the groups; each group is asked only after the previous answered', async ({ page }) => {
+    const errors = watchErrors(page)
+    // every navigation answer takes 300 ms: asked at once, the groups would arrive together
+    await standin.fault({ path: NAV, delay: 300, times: 4 })
+    await openTab(page)
+    await expect(card(page, 'FWZW').locator('.convenience-item__title')).toHaveText('政务服务')
+    await expect(card(page, 'FWBM').locator('.convenience-item__title')).toHaveText('便民生活')
+    await expect(card(page, 'FWCX').locator('.convenience-item__title')).toHaveText('公共查询')
+    await expect(card(page, 'FWZW').locator('.convenience-item__tile')).toHaveCount(5)
+    await expect(card(page, 'FWBM').locator('.convenience-item__tile').first()).toContainText('文旅云汀')
+    await expect(tab(page).locator('.advert-swiper .van-swipe-item')).toHaveCount(2)
+
+    const navs = (await standin.log(NAV)).filter((e) => ['FW', 'FWZW', 'FWBM', 'FWCX'].includes(signOf(e.rawQuery) ?? ''))
+    expect(navs.map((e) => signOf(e.rawQuery))).toEqual(['FW', 'FWZW', 'FWBM', 'FWCX'])
+    const times = navs.map((e) => (e as unknown as { time: number }).time)
+    for (let i = 1; i < times.length; i++) expect(times[i] - times[i - 1]).toBeGreaterThanOrEqual(290)
+    const adverts = await standin.log('/publish//appOperation/getAdvListBySign')
+    expect(adverts.some((e) => signOf(e.rawQuery) === 'FWYMGG')).toBe(true)
+    // no news block in this edition
+    expect(await standin.log('/publish//appOperation/getChildContributionBySign')).toEqual([])
+    await page.screenshot({ path: '/tmp/services-tab.png' })
+    expect(errors).toEqual([])
+  })
+
+  test('a failing group shows an empty card without title; the others are unaffected', async ({ page }) => {
+    await standin.control('servicesNav', { sign: 'FWBM', info: [] })
+    await openTab(page)
+    await expect(card(page, 'FWCX').locator('.convenience-item__title')).toHaveText('公共查询')
+    await expect(card(page, 'FWBM')).toBeVisible()
+    await expect(card(page, 'FWBM').locator('.convenience-item__title')).toHaveCount(0)
+    await expect(card(page, 'FWBM').locator('.convenience-item__tile')).toHaveCount(0)
+    await expect(card(page, 'FWZW').locator('.convenience-item__tile')).toHaveCount(5)
+  })
+
+  test('a failed group list says "网络连接失败" and raises no page error', async ({ page }) => {
+    const errors = watchErrors(page)
+    await standin.fault({ path: NAV, status: 500, times: 5 })
+    await openTab(page)
+    await expect(page.locator('.van-toast')).toContainText('网络连接失败')
+    await expect(tab(page).locator('[data-group]')).toHaveCount(0)
+    expect(errors).toEqual([])
+  })
+
+  test('the cadre-education tile asks a logged-out visitor to log in', async ({ page }) => {
+    await openTab(page)
+    await card(page, 'FWZW').locator('[data-sign="GBJY"]').click()
+    await expect(page).toHaveURL(/#\/pages\/my\/login\/login$/)
+  })
+})
+
+test.describe('company credit query', () => {
+  const MENU = '[data-route="/pages/home/companyInfo/companyInfo"]'
+  const QUERY = '[data-route="/pages/home/companyInfo/companyQuery"]'
+
+  async function openKind(page: Page, name: string) {
+    await openTab(page)
+    await card(page, 'FWZW').locator('[data-sign="XXCX"]').click()
+    await expect(page.locator(MENU)).toBeVisible()
+    await expect(page.locator(MENU + ' .company-info__swipe .van-swipe-item')).toHaveCount(2)
+    await page.locator(MENU).getByText(name).click()
+    await expect(page.locator(QUERY)).toBeVisible()
+  }
+  async function searchFor(page: Page, text: string) {
+    await page.locator(QUERY + ' input[type="search"]').fill(text)
+    await page.locator(QUERY + ' .company-query__go').click()
+  }
+
+  test('the credit tile opens the menu; a licence lookup shows its cards', async ({ page }) => {
+    await openKind(page, '行政许可信息查询')
+    await page.screenshot({ path: '/tmp/credit-menu-query.png' })
+    await expect(page.locator(QUERY + ' .yt-titlebar')).toContainText('行政许可信息查询')
+    await searchFor(page, '云汀绿源')
+    await expect(page.locator(QUERY + ' .company-query__card')).toHaveCount(2)
+    await expect(page.locator(QUERY + ' .company-query__card').first()).toContainText('许可机关：云汀区市场监督管理局')
+    const [call] = await standin.log('/hsjc//xycx/XZXK')
+    expect(new URLSearchParams(call.rawQuery).get('entName')).toBe('云汀绿源')
+    await page.screenshot({ path: '/tmp/credit-results.png' })
+    // a name that finds nothing replaces the cards with the empty text
+    await searchFor(page, '无此企业')
+    await expect(page.locator(QUERY + ' .company-query__empty')).toContainText('暂无行政许可信息')
+    await expect(page.locator(QUERY + ' .company-query__card')).toHaveCount(0)
+  })
+
+  test('a refused lookup shows the server\'s message', async ({ page }) => {
+    await openKind(page, '信用黑名单信息查询')
+    await standin.fault({ path: '/hsjc//xycx/getNationalBlackListQuery', code: 500, message: '信用服务维护中，请稍后再试' })
+    await searchFor(page, '绿源')
+    await expect(page.locator('.van-toast')).toContainText('信用服务维护中，请稍后再试')
+    await expect(page.locator(QUERY + ' .company-query__card')).toHaveCount(0)
+  })
+
+  test('"点击预览信用报告" opens the PDF in a new tab', async ({ page, context }) => {
+    await openKind(page, '企业信用报告查询')
+    await searchFor(page, '绿源')
+    const button = page.locator(QUERY + ' .company-query__report')
+    await expect(button).toHaveText('点击预览信用报告')
+    const popup = context.waitForEvent('page')
+    await button.click()
+    const tab = await popup
+    expect(tab.url()).toMatch(/^blob:/)
+    const [dl] = await standin.log().then((l) => l.filter((e) => e.path.startsWith('/outside/credit/report/')))
+    expect(dl.headers.authorization).toBeUndefined()
+    expect(dl.headers.equipmentnumber).toBeUndefined()
+  })
+})
