@@ -190,3 +190,61 @@ test.describe('云汀号 tab', () => {
     await expect(pane(page, 'tab02cll').locator('.matric-follow-head__name')).toHaveText(['云汀区文化和旅游局'])
   })
 })
+
+const infoPage = (page: Page) => page.locator('[data-route="/pages/matrix/matrixInfo/matrixInfo"]')
+
+test.describe('account page', () => {
+  test('an own account: header counters and tabs; a category asks by its id; a follow counts 1 and 关注 lists it after back', async ({ page }) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await openMatrixTab(page, true)
+    await pane(page, 'tab01cll').locator('.matric-item__cell[data-account="1002"]').click()
+    await expect(page).toHaveURL(/matrixInfo\?matrixId=1002&bigDataName=null&bigDataType=null/)
+    const info = infoPage(page)
+    await expect(info.locator('.matrix-info-head__name')).toHaveText('汀北镇')
+    await expect(info.locator('.matrix-info-head__mark')).toHaveText('汀北镇官方矩阵号')
+    await expect(info.locator('[data-counter="粉丝"] dd')).toHaveText('1054')
+    await expect(info.locator('[data-counter="阅读"] dd')).toHaveText('11262')
+    await expect(info.locator('.zor-tab__item')).toHaveText(['全部', '动态', '通知公告'])
+    await expect(info.locator('.matrix-pages').first().locator('.news-item')).toHaveText([/汀北镇十万亩稻田迎来丰收/])
+    await page.screenshot({ path: 'test-results/matrix-account.png' })
+    const firstAsk = await standin.waitFor(CONTRIBUTIONS, (e) => q(e, 'matrixId') === '1002')
+    expect(q(firstAsk, 'categoryId')).toBe('')
+    await info.locator('.zor-tab__item', { hasText: '通知公告' }).click()
+    await standin.waitFor(CONTRIBUTIONS, (e) => q(e, 'matrixId') === '1002' && q(e, 'categoryId') === '10022')
+
+    await info.getByRole('button', { name: '关注' }).click()
+    await expect(info.getByRole('button', { name: /^已关注/ })).toBeVisible()
+    await expect(info.locator('[data-counter="粉丝"] dd')).toHaveText('1055')
+    await page.goBack()
+    await selectTab(page, '关注')
+    await expect(pane(page, 'tab02cll').locator('.matric-follow-head__name')).toHaveText(['汀北镇'])
+    expect(errors).toEqual([])
+  })
+
+  test('a Douyin account shows one tab of its outside articles; 文章 is their total', async ({ page }) => {
+    await openMatrixTab(page)
+    await pane(page, 'tab01cll').locator('.matric-item__cell[data-account="1031"]').click()
+    const info = infoPage(page)
+    await expect(info.locator('.zor-tab__item')).toHaveText(['全部'])
+    await expect(info.locator('.news-item').first()).toContainText('云岭春茶开采｜第1期')
+    await expect(info.locator('[data-counter="文章"] dd')).toHaveText('23')
+    const ask = await standin.waitFor('/public/getNewInfoPublic')
+    expect(JSON.parse(ask.bodyText)).toEqual({ mediaType: 'DOU_YING', mediaName: '云汀文旅' })
+    await page.screenshot({ path: 'test-results/matrix-account-douyin.png' })
+  })
+
+  test('an account lookup at HTTP 500 leaves the page without tabs', async ({ page }) => {
+    await standin.fault({ path: SELECT, status: 500, times: 1 })
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await emptyBootAdverts()
+    await setStorage(page, PAST_BOOT)
+    await page.goto('/#/pages/matrix/matrixInfo/matrixInfo?matrixId=1002&bigDataName=null&bigDataType=null')
+    await standin.waitFor(SELECT, (e) => e.status === 500)
+    await expect(infoPage(page)).toBeVisible()
+    await expect(infoPage(page).locator('.zor-tab__item')).toHaveCount(0)
+    expect(await standin.log(CONTRIBUTIONS)).toEqual([])
+    expect(errors).toEqual([])
+  })
+})
