@@ -102,10 +102,10 @@ test.describe('article page', () => {
     const replyMark = page.locator('.com-commit__son').first().getByRole('button', { name: '回复' })
     await replyMark.click()
     const answered = Number(await page.locator('.com-commit__son').first().getAttribute('data-id'))
-    const box = page.locator('.comment-details__box textarea')
+    const box = page.locator('.comment-box__box textarea')
     await expect(box).toHaveAttribute('placeholder', /^汀畔居民  回复  \S/)
     await box.fill('谢谢告知')
-    const send = page.locator('.comment-details__box .com-foot__send')
+    const send = page.locator('.comment-box__send')
     // two quick taps send one reply
     await send.dblclick()
     await expect(page.locator('.van-toast')).toContainText('回复成功')

@@ -1,6 +1,4 @@
-import { createApp, type Component } from 'vue'
-import { Icon, NoticeBar, Popup, Progress, Swipe, SwipeItem } from 'vant'
-import 'vant/lib/index.css'
+import { createApp } from 'vue'
 import App from './App.vue'
 import { getStore } from '@/store'
 import { createHost } from '@/platform/host/host'
@@ -19,18 +17,13 @@ setHost(host)
 
 const app = createApp(App)
 installPageHookMerging(app)
-// the kit's controls that templates use by tag; the rest are imported where used
-for (const c of [Icon, NoticeBar, Popup, Progress, Swipe, SwipeItem]) app.use(c)
 app.use(getStore())
 app.mixin(pageHostMixin)
 for (const m of globalMixins) app.mixin(m)
 
-// Shared components are registered by their tags: components/zorXxx/zorXxx.vue → <zor-xxx>
-const components = import.meta.glob('./components/*/*.vue', { eager: true }) as Record<string, { default: Component }>
-for (const [file, mod] of Object.entries(components)) {
-  const m = /\/components\/([^/]+)\/([^/]+)\.vue$/.exec(file)
-  if (m && m[1] === m[2]) app.component(m[1], mod.default)
-}
+// Shared components (<zor-xxx>) and kit controls (<van-xxx>) are not registered here: each
+// template imports those it uses at build time (scripts/component-imports.ts), so they load
+// with the page that uses them.
 
 appSetup(app)
 

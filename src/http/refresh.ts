@@ -16,7 +16,17 @@ export function tokenExpired(rec: Partial<TokenRecord> | null | undefined, now =
   return Number.isFinite(t) && now > t
 }
 
-let inflight: Promise<void> | null = null
+/**
+ * One run at a time: a call made while a run is on its way gets that run's result
+ * instead of starting its own. Both request stacks refresh their token through it.
+ */
+export function singleFlight<A extends unknown[], T>(run: (...args: A) => Promise<T>): (...args: A) => Promise<T> {
+  let inflight: Promise<T> | null = null
+  return (...args: A) => {
+    if (!inflight) inflight = run(...args).finally(() => (inflight = null))
+    return inflight
+  }
+}
 
 async function refreshOnce(rec: Partial<TokenRecord>): Promise<void> {
   let res
@@ -36,7 +46,4 @@ async function refreshOnce(rec: Partial<TokenRecord>): Promise<void> {
 }
 
 /** Refreshes the token record; rejects with false when the refresh got no answer. */
-export function refreshToken(rec: Partial<TokenRecord>): Promise<void> {
-  if (!inflight) inflight = refreshOnce(rec).finally(() => (inflight = null))
-  return inflight
-}
+export const refreshToken: (rec: Partial<TokenRecord>) => Promise<void> = singleFlight(refreshOnce)

@@ -26,6 +26,8 @@ export interface Device {
   /** Lock the orientation where the browser allows it; resolves false where it does not. */
   lockOrientation(o: 'portrait-primary' | 'landscape-primary'): Promise<boolean>
   isOnline(): boolean
+  /** The px of the page the on-screen keyboard covers, told at every change (0 when it closes). */
+  onKeyboardHeightChange(fn: (height: number) => void): () => void
   /** Opens an address (http, https or a downloaded file's blob URL) in a new tab; false when the browser blocks it. */
   openWindow(url: string): boolean
   /** Leaves the app for an http(s) address in this tab; false for any other address. */
@@ -118,6 +120,24 @@ export function createBrowserDevice(facts: DeviceFacts, readId: () => string, wr
       }
     },
     isOnline: () => navigator.onLine,
+    onKeyboardHeightChange(fn) {
+      const vv = window.visualViewport
+      // without a visual viewport the keyboard cannot be seen: it stays 0
+      if (!vv) return () => {}
+      let last = 0
+      const h = () => {
+        const covered = Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop))
+        if (covered === last) return
+        last = covered
+        fn(covered)
+      }
+      vv.addEventListener('resize', h)
+      vv.addEventListener('scroll', h)
+      return () => {
+        vv.removeEventListener('resize', h)
+        vv.removeEventListener('scroll', h)
+      }
+    },
     openWindow(url) {
       if (!WEB.test(url) && !/^blob:/i.test(url)) return false
       const w = window.open(url, '_blank')
@@ -159,10 +179,11 @@ export function createMemoryDevice(init: Partial<SystemInfo> = {}) {
   let net: NetworkType = 'wifi'
   const listeners = new Set<(t: NetworkType) => void>()
   const locks: string[] = []
+  const keyboard = new Set<(h: number) => void>()
   const opened: string[] = []
   const left: string[] = []
   let blockWindows = false
-  const dev: Device & { set(p: Partial<SystemInfo>): void; setNetwork(t: NetworkType): void; locks: string[]; opened: string[]; left: string[]; blockWindows(b: boolean): void } = {
+  const dev: Device & { set(p: Partial<SystemInfo>): void; setNetwork(t: NetworkType): void; setKeyboardHeight(h: number): void; locks: string[]; opened: string[]; left: string[]; blockWindows(b: boolean): void } = {
     getSystemInfo: () => ({ ...info }),
     getNetworkType: () => net,
     onNetworkChange(fn) {
@@ -181,6 +202,13 @@ export function createMemoryDevice(init: Partial<SystemInfo> = {}) {
     setNetwork(t) {
       net = t
       listeners.forEach((fn) => fn(t))
+    },
+    onKeyboardHeightChange(fn) {
+      keyboard.add(fn)
+      return () => keyboard.delete(fn)
+    },
+    setKeyboardHeight(h) {
+      keyboard.forEach((fn) => fn(h))
     },
     locks,
     openWindow(url) {

@@ -3,7 +3,6 @@
 // Weibo open their web share pages, the copy entry writes to the clipboard. A target
 // the browser cannot reach says so and is not reported as shared.
 import { createApp, h, ref } from 'vue'
-import { ShareSheet, showToast } from 'vant'
 
 export interface ShareButton {
   icon: string
@@ -101,10 +100,11 @@ export function createBrowserShare(): ShareService {
   const deps: BrowserDeps = {
     nav: navigator,
     open: (url) => window.open(url, '_blank', 'noopener'),
-    toast: (text) => showToast({ message: text, duration: 2000, teleport: '#yt-frame' }),
+    toast: (text) => void import('./kit').then((k) => k.showToast({ message: text, duration: 2000, teleport: '#yt-frame' })),
   }
   return {
-    shareSheet(content) {
+    async shareSheet(content) {
+      const { ShareSheet } = await import('./kit')
       return new Promise((resolve) => {
         const host = document.createElement('div')
         ;(document.getElementById('yt-frame') ?? document.body).appendChild(host)

@@ -1,16 +1,24 @@
-import { showToast, closeToast, showDialog, showConfirmDialog, showLoadingToast } from 'vant'
 import type { Ui } from './ui'
+
+// The kit shows one toast at a time: a toast replaces the loading indicator and the other
+// way round, so each close only closes what is still its own.
+// Calls stay in order: each waits on the same loaded module.
+const kit = () => import('./kit')
 
 export function createBrowserUi(): Ui {
   let loadingOpen = false
+  let toastOpen = false
   return {
     toast(o) {
       const t = typeof o === 'string' ? { title: o } : o
+      loadingOpen = false
+      toastOpen = true
       // text only: the kit renders the message as text, never as markup
-      showToast({ message: t.title, duration: t.duration ?? 1500, forbidClick: false, teleport: '#yt-frame' })
+      void kit().then((k) => k.showToast({ message: t.title, duration: t.duration ?? 1500, forbidClick: false, teleport: '#yt-frame', onClose: () => (toastOpen = false) }))
     },
     hideToast() {
-      closeToast()
+      if (toastOpen) void kit().then((k) => k.closeToast())
+      toastOpen = false
     },
     async modal(o) {
       const opts = {
@@ -21,9 +29,10 @@ export function createBrowserUi(): Ui {
         teleport: '#yt-frame',
         confirmButtonColor: 'var(--navBgColor, #E42D17)',
       }
+      const k = await kit()
       try {
-        if (o.showCancel === false) await showDialog(opts)
-        else await showConfirmDialog(opts)
+        if (o.showCancel === false) await k.showDialog(opts)
+        else await k.showConfirmDialog(opts)
         return { confirm: true, cancel: false }
       } catch {
         return { confirm: false, cancel: true }
@@ -31,10 +40,11 @@ export function createBrowserUi(): Ui {
     },
     showLoading(title = '') {
       loadingOpen = true
-      showLoadingToast({ message: title, forbidClick: true, duration: 0, teleport: '#yt-frame' })
+      toastOpen = false
+      void kit().then((k) => loadingOpen && k.showLoadingToast({ message: title, forbidClick: true, duration: 0, teleport: '#yt-frame' }))
     },
     hideLoading() {
-      if (loadingOpen) closeToast()
+      if (loadingOpen) void kit().then((k) => k.closeToast())
       loadingOpen = false
     },
     actionSheet(items, title) {

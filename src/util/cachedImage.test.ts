@@ -76,18 +76,23 @@ describe('cached default picture', () => {
     expect(mem().storage.get(CACHED_IMAGE_PREFIX + A)).toBeTruthy()
   })
 
-  it('going back to an earlier cover drops the later record but keeps its file while it is shown', async () => {
+  it('going back to an earlier cover drops the later record and points the fallback at the earlier picture again', async () => {
     const revoked = vi.spyOn(URL, 'revokeObjectURL')
     await cachedImage(A)
+    const pathA = getStore().state.$errImage
     await cachedImage(B)
     const pathB = getStore().state.$errImage
     await cachedImage(A)
     expect(downloads).toEqual([A, B])
     expect(mem().storage.get(CACHED_IMAGE_PREFIX + B)).toBe('')
-    expect(mem().storage.get('zorErrImage')).toBe('')
-    // $errImage still names B's file, which must still load
-    expect(getStore().state.$errImage).toBe(pathB)
+    expect(mem().storage.get('zorErrImage')).toEqual({ imagekey: CACHED_IMAGE_PREFIX + A, imageValue: pathA })
+    expect(getStore().state.$errImage).toBe(pathA)
+    // a picture on screen may still show B's file: it is not revoked under it
     expect(revoked).not.toHaveBeenCalledWith(pathB)
+    // and a fourth call with A changes nothing more
+    await cachedImage(A)
+    expect(downloads).toEqual([A, B])
+    expect(getStore().state.$errImage).toBe(pathA)
   })
 
   it('a failed download leaves everything as it was and is tried again', async () => {

@@ -153,9 +153,15 @@ export async function cachedImage(url: string): Promise<void> {
   if (saved && earlier && earlier.imagekey !== key) {
     await deleteFile(urlOfKey(earlier.imagekey), earlier.imageValue)
     storage.remove(earlier.imagekey)
-    storage.remove('zorErrImage')
   }
-  if (saved) return
+  if (saved) {
+    // a cover that comes back is the fallback again (A → B → A must not lose it)
+    if (errRecord()?.imagekey !== key) {
+      storage.set('zorErrImage', { imagekey: key, imageValue: saved })
+      void getStore().dispatch('errImage', saved)
+    }
+    return
+  }
   try {
     const res = await http.download({ url })
     if (res.statusCode < 200 || res.statusCode >= 300) throw new Error('status ' + res.statusCode)

@@ -17,6 +17,8 @@ export type CellHeight = 'fixed' | 'dynamic'
 /** What a page reaches through `ref` on `<zor-page>`. */
 export interface ZorPageApi {
   linkSuccess(items: unknown[] | null | undefined): void
+  /** the page asked for did not come: rows kept, the next pull-down or end of the list asks again */
+  linkFailed(): void
   refreshListData(): void
   resetPageNum(n: number): void
   resetCanLoadMore(on: boolean): void

@@ -1,7 +1,8 @@
 import type { Component } from 'vue'
 
-// Every page file under src/pages is a candidate; the registry decides what is a route.
-const modules = import.meta.glob('/src/pages/**/*.vue')
+// Every page file under src/pages is a candidate (a page's parts under components/ are not);
+// the registry decides what is a route.
+const modules = import.meta.glob(['/src/pages/**/*.vue', '!/src/pages/**/components/**'])
 
 export function pageFile(route: string): string {
   return '/src' + route + '.vue'

@@ -5,6 +5,7 @@ import { events, host, storage, ui } from '@/platform'
 import { registterCode, useinfor } from '@/api'
 import type { AppState, MemberInfo, TokenRecord } from '@/store'
 import type { ApiResponse } from '@/http/types'
+import { isRecord } from '@/util/guards'
 
 /** Envelope codes of the login calls that the member pages tell apart. */
 export const LoginResultCode = {
@@ -17,7 +18,6 @@ export const LoginResultCode = {
 
 const HOME = '/pages/tabbar/home/home'
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** A failed call's toast: the envelope's message, else a fixed text. */
 export function refusal(res: ApiResponse | null | undefined, fallback = '登录失败，请稍后重试') {

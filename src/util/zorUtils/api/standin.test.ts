@@ -19,6 +19,8 @@ beforeEach(() => s.reset())
 /** A never-initialised facade that sends through fetch to the stand-in. */
 async function facade(fallback: boolean) {
   vi.resetModules()
+  // the stand-in is this build's backend: only its origin gets the token
+  vi.stubEnv('VITE_BASE_URL', base)
   vi.stubEnv('VITE_FACADE_FALLBACK_KEY', fallback ? JSON.stringify({ publicCode: signingPair(s).publicCode, publicKey: signingPair(s).publicKey }) : '')
   const platform = await import('@/platform')
   const { createHttpClient, fetchTransport } = await import('@/platform/http')

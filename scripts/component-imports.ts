@@ -1,0 +1,114 @@
+// Each template imports the shared components and kit controls it uses by tag, so a page's
+// chunk carries what it uses and the entry carries none of it. Kit controls bring their own
+// styles, whether used by tag or imported by name from 'vant'.
+import { existsSync, readdirSync } from 'node:fs'
+import { join } from 'node:path'
+
+const camelize = (s: string) => s.replace(/-(\w)/g, (_m, c: string) => c.toUpperCase())
+const hyphenate = (s: string) => s.replace(/\B([A-Z])/g, '-$1').toLowerCase()
+
+/** Shared components by name: src/components/zorXxx/zorXxx.vue is `zorXxx`. */
+export function sharedComponents(dir: string): Map<string, string> {
+  const found = new Map<string, string>()
+  if (!existsSync(dir)) return found
+  for (const name of readdirSync(dir)) {
+    const file = join(dir, name, name + '.vue')
+    if (existsSync(file)) found.set(name, file)
+  }
+  return found
+}
+
+/** The shared component a tag names (`zor-image`, `zorImage`, `ZorImage`), if any. */
+export function sharedFor(tag: string, shared: Map<string, string>): string | undefined {
+  const c = camelize(tag)
+  return shared.get(c) ?? shared.get(c.charAt(0).toLowerCase() + c.slice(1))
+}
+
+/** The kit folder a tag names (`van-swipe-item`, `VanSwipeItem` → `swipe-item`), if any. */
+export function kitForTag(tag: string, hasKit: (dir: string) => boolean): string | undefined {
+  const h = hyphenate(tag.includes('-') ? tag : tag.charAt(0).toLowerCase() + tag.slice(1))
+  if (!h.startsWith('van-')) return undefined
+  const dir = h.slice(4)
+  return hasKit(dir) ? dir : undefined
+}
+
+/** The kit folder a named import belongs to: `SwipeItem` → swipe-item, `showLoadingToast` → toast. */
+export function kitForImport(name: string, hasKit: (dir: string) => boolean): string | undefined {
+  const h = hyphenate(name)
+  if (hasKit(h)) return h
+  // function calls (showToast, closeDialog, showConfirmDialog ...) belong to their control's folder
+  const parts = h.split('-')
+  for (let i = 1; i < parts.length; i++) {
+    const tail = parts.slice(i).join('-')
+    if (hasKit(tail)) return tail
+  }
+  return undefined
+}
+
+const RESOLVE = /\b_?resolveComponent\(\s*"([^"]+)"\s*(?:,\s*true\s*)?\)/g
+const NAMED = /(?:import|export)\s*\{([^}]*)\}\s*from\s*["']vant["']/g
+
+/** Rewrites one compiled module; null when nothing changes. */
+export function rewriteModule(code: string, shared: Map<string, string>, hasKit: (dir: string) => boolean, self?: string, withStyles = true): string | null {
+  const imports: string[] = []
+  const styles = new Set<string>()
+  const ids = new Map<string, string>()
+  const id = (spec: string, named?: string) => {
+    const key = spec + '#' + (named ?? '')
+    let v = ids.get(key)
+    if (!v) {
+      v = `__yt_c${ids.size}`
+      ids.set(key, v)
+      imports.push(named ? `import { ${named} as ${v} } from ${JSON.stringify(spec)};` : `import ${v} from ${JSON.stringify(spec)};`)
+    }
+    return v
+  }
+  let out = code.replace(RESOLVE, (call, tag: string) => {
+    const file = sharedFor(tag, shared)
+    if (file) return file === self ? call : id(file)
+    const kit = kitForTag(tag, hasKit)
+    if (!kit) return call
+    styles.add(kit)
+    return id(`vant/es/${kit}/index.mjs`, 'default')
+  })
+  for (const m of code.matchAll(NAMED)) {
+    for (const part of m[1].split(',')) {
+      const name = part.trim().split(/\s+as\s+/)[0]
+      if (!name || name.startsWith('type ')) continue
+      const kit = kitForImport(name, hasKit)
+      if (kit) styles.add(kit)
+    }
+  }
+  if (!withStyles) styles.clear()
+  if (!imports.length && !styles.size) return null
+  // kit styles first, so a component's own rules of equal weight win; all on the first line
+  // to keep the module's line numbers
+  const head = [...styles].map((k) => `import "vant/es/${k}/style/index.mjs";`).join('') + imports.join('')
+  if (out === code && !styles.size) return null
+  out = head + out
+  return out
+}
+
+/** `withStyles` off where no stylesheet is loaded (unit tests run the kit's modules in Node). */
+export function componentImports(root: string, withStyles = true) {
+  const shared = sharedComponents(join(root, 'src/components'))
+  const kitRoot = join(root, 'node_modules/vant/es')
+  const known = new Map<string, boolean>()
+  const hasKit = (dir: string) => {
+    let v = known.get(dir)
+    if (v === undefined) known.set(dir, (v = /^[a-z][a-z-]*$/.test(dir) && existsSync(join(kitRoot, dir, 'style/index.mjs'))))
+    return v
+  }
+  const src = join(root, 'src') + '/'
+  return {
+    name: 'yt-component-imports',
+    enforce: 'post' as const,
+    transform(code: string, id: string) {
+      const [file, query] = id.split('?')
+      if (!file.startsWith(src) || !/\.(vue|ts)$/.test(file)) return null
+      if (query && !/type=script|type=template/.test(query)) return null
+      const out = rewriteModule(code, shared, hasKit, file, withStyles)
+      return out === null ? null : { code: out, map: null }
+    },
+  }
+}
