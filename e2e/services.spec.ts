@@ -129,3 +129,32 @@ test.describe('company credit query', () => {
     expect(dl.headers.equipmentnumber).toBeUndefined()
   })
 })
+
+test.describe('column page', () => {
+  const COLUMN = '[data-route="/pages/functions/wxPage/wxPage"]'
+
+  test('a "fiveType-swiperList2" tile opens the column page: cover, sub-column strip and one page of tiles each', async ({ page }) => {
+    const errors = watchErrors(page)
+    // one sub-column answers last, another fails: the pages wait for both
+    await standin.fault({ path: '/publish//appOperation/getContributionByColumnAttr', delay: 600, times: 1 })
+    await openTab(page)
+    await card(page, 'FWBM').locator('[data-sign="wlyt"]').click()
+    await expect.poll(() => decodeURI(page.url())).toMatch(/#\/pages\/functions\/wxPage\/wxPage\?columnSign=ytwlzl&title=文旅云汀$/)
+    const col = page.locator(COLUMN)
+    await expect(col.locator('.zor-tab__item')).toHaveText(['景点', '美食', '活动', '民宿'])
+    await expect(col.locator('.wx-page__cover img')).toBeVisible()
+    await expect(col.locator('.wx-page__pane')).toHaveCount(4)
+    await expect(col.locator('.wx-page__pane').first().locator('.wx-page__tile')).toHaveCount(5)
+    await expect(col.locator('.wx-page__pane').nth(3)).toContainText('暂无数据')
+    const asked = (await standin.log('/publish//appOperation/getContributionByColumnAttr')).map((e) => JSON.parse(e.bodyText))
+    expect(asked.map((b) => b.columnSigns)).toEqual([['ytwl-jd'], ['ytwl-ms'], ['ytwl-hd'], ['ytwl-mx']])
+    expect(asked[0]).toMatchObject({ attrSignList: [], page: 1, rows: 1000 })
+    await page.screenshot({ path: '/tmp/column-page.png' })
+    await col.locator('.zor-tab__item').nth(1).click()
+    await expect(col.locator('.zor-tab__item--on')).toHaveText('美食')
+    await expect(col.locator('.wx-page__pane').nth(1).locator('.wx-page__name').first()).toBeInViewport()
+    // the page itself does not scroll
+    expect(await col.evaluate((el) => el.scrollHeight <= el.clientHeight + 1)).toBe(true)
+    expect(errors).toEqual([])
+  })
+})
