@@ -217,6 +217,7 @@ test.describe('scan page', () => {
 
 test.describe('scan page with a camera', () => {
   test('with Chromium\'s fake camera the overlay shows the camera; cancel keeps the placeholder', async ({ playwright, baseURL }) => {
+    // @ts-expect-error plain ESM helper without types
     const { findChromium } = (await import('../scripts/find-chromium.mjs')) as { findChromium: () => string | null }
     const browser = await playwright.chromium.launch({
       executablePath: findChromium() ?? undefined,
