@@ -243,3 +243,20 @@ test.describe('scan page with a camera', () => {
     }
   })
 })
+
+test.describe('download page on an iPhone', () => {
+  test.use({ userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.2 Mobile/15E148 Safari/604.1' })
+
+  test('the button goes to the app store address of the configuration', async ({ page }) => {
+    const STORE = 'https://apps.example.com/cn/app/yuntingtong/id2026000001'
+    await page.route('https://apps.example.com/**', (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<title>App Store</title>应用商店' }))
+    await page.goto('/#/pages/home/downLoadPage/downLoadPage')
+    const button = page.locator('[data-route="/pages/home/downLoadPage/downLoadPage"] .download-page__btn')
+    await expect(button).toHaveText('立即下载云汀通APP')
+    await expect(page).toHaveTitle('《云汀通》手机客户端下载')
+    await expect(page.locator('.download-page')).toHaveCSS('background-image', /yt-getapp-bg/)
+    await page.screenshot({ path: '/tmp/download-page.png' })
+    await button.click()
+    await page.waitForURL(STORE)
+  })
+})
