@@ -30,7 +30,7 @@ function browserPlatform(): Platform {
     http: createHttpClient(fetchTransport),
     device: createBrowserDevice(
       { userAgent: navigator.userAgent, forcedPlatform: import.meta.env.VITE_PLATFORM, appVersion: import.meta.env.VITE_APP_VERSION, appVersionCode: Number(import.meta.env.VITE_APP_VERSION_CODE || 100) },
-      () => (storage.get<string>('__deviceId') as string) || '',
+      () => storage.get<unknown>('__deviceId'),
       (id) => storage.set('__deviceId', id),
     ),
     ui: createBrowserUi(),
