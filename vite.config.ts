@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPostcss } from './scripts/rpx-postcss.ts'
 import { componentImports, kitIconFont } from './scripts/component-imports.ts'
+import { preloadFirstPages } from './scripts/preload-first-pages.ts'
 
 export default defineConfig({
   base: './',
@@ -17,6 +18,7 @@ export default defineConfig({
     }),
     componentImports(fileURLToPath(new URL('.', import.meta.url)), !process.env.VITEST),
     kitIconFont(fileURLToPath(new URL('.', import.meta.url))),
+    preloadFirstPages(['/src/pages/bootPage/bootImg.vue', '/src/pages/tabbar/home/home.vue']),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
