@@ -1,13 +1,33 @@
 import { defineConfig } from 'vitest/config'
+import { loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPostcss } from './scripts/rpx-postcss.ts'
 import { componentImports, kitIconFont } from './scripts/component-imports.ts'
 import { preloadFirstPages } from './scripts/preload-first-pages.ts'
+import { secretSettings } from './scripts/secret-settings.ts'
+
+/** Stops a build or dev server whose environment sets a secret-looking VITE_* name. */
+function refuseSecretSettings(): Plugin {
+  return {
+    name: 'yt:refuse-secret-settings',
+    config(_c, { mode }) {
+      if (mode === 'test') return
+      const found = secretSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env })
+      if (found.length) throw new Error('VITE_* values are public in the bundle; refusing:\n  ' + found.join('\n  '))
+    },
+  }
+}
+
+// The app may be framed only by itself; a meta tag cannot say frame-ancestors, so this goes out
+// as a header wherever the build is served from here (a deployment's server sends the same).
+export const APP_CSP = "frame-ancestors 'self'; object-src 'none'; base-uri 'self'"
+const appHeaders = { 'Content-Security-Policy': APP_CSP, 'X-Frame-Options': 'SAMEORIGIN' }
 
 export default defineConfig({
   base: './',
   plugins: [
+    refuseSecretSettings(),
     vue({
       template: {
         compilerOptions: {
@@ -34,8 +54,8 @@ export default defineConfig({
       treeshake: { moduleSideEffects: (id: string) => !/\/src\/platform\/(player|oauth|share|media|webview|plugins)\.ts$/.test(id) },
     },
   },
-  server: { port: Number(process.env.PORT || 4173) },
-  preview: { port: Number(process.env.PORT || 4173) },
+  server: { port: Number(process.env.PORT || 4173), headers: appHeaders },
+  preview: { port: Number(process.env.PORT || 4173), headers: appHeaders },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],

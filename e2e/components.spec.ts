@@ -131,7 +131,7 @@ test.describe('uploads', () => {
 
   test('three pictures reach the media service one after another with the form fields, and the form gets their paths', async ({ page }) => {
     await mount(page, 'upload')
-    await standin.fault({ path: '/media/convey/simpleUpload', delay: 300, times: 1 })
+    await standin.fault({ path: '//media/convey/simpleUpload', delay: 300, times: 1 })
     await pictureInput(page).setInputFiles([jpeg('江边.jpg', 3000), jpeg('IMG.2.JPG', 4000), jpeg('古镇', 5000)])
     await expect(root(page).locator('.van-uploader__mask-message').first()).toHaveText('上传中')
     await expect(root(page).locator('.harness-upload__paths')).toHaveText('已上传 3 张')
@@ -147,7 +147,7 @@ test.describe('uploads', () => {
       expect(u.query).toBe('')
     }
     // each one sent only after the one before had its answer (the first was held 300 ms)
-    const arrived = (await standin.log('/media/convey/simpleUpload')).map((e) => (e as unknown as { time: number }).time)
+    const arrived = (await standin.log('//media/convey/simpleUpload')).map((e) => (e as unknown as { time: number }).time)
     expect(arrived).toHaveLength(3)
     expect(arrived[1] - arrived[0]).toBeGreaterThanOrEqual(250)
     const paths = JSON.parse((await root(page).locator('.harness-upload__paths').getAttribute('data-paths'))!)

@@ -38,7 +38,7 @@ test.describe('on a wide desktop screen, a member', () => {
     // commenting counts as closed until the article's flags have come
     await standin.waitFor('/publish//appOperation/select/isComment')
     await expect(page.locator('.com-foot')).toContainText('31')
-    const box = page.locator('.com-foot__box')
+    const box = page.locator('.com-foot .comment-box__box')
     // the answer to the flags call may still be on its way: tap until the box opens
     await expect(async () => {
       if (!(await box.isVisible())) await page.locator('.com-foot__say').click()

@@ -92,6 +92,19 @@ test.describe('paged list', () => {
   })
 })
 
+test.describe('paged list on a tall screen', () => {
+  test.use({ viewport: { width: 390, height: 1400 } })
+
+  test('a five-row first page that does not fill the list brings pages 2 and 3 unscrolled, then the end line', async ({ page }) => {
+    // short rows: five of them are far from filling 1400 px
+    await mount(page, 'paging', { total: 13, pageSize: 5, virtual: true })
+    await expect(root(page).locator('.harness-paging__row')).toHaveCount(13)
+    await expect(root(page).getByText('没有更多了')).toBeVisible()
+    expect(await root(page).locator('.zor-page').evaluate((el) => el.scrollTop)).toBe(0)
+    expect((await asked()).map((a) => a.page)).toEqual([1, 2, 3])
+  })
+})
+
 test.describe('tab strip', () => {
   test('taps and swipes select tabs; each list loads once, on its first visit', async ({ page }) => {
     await mount(page, 'tabs')

@@ -51,6 +51,22 @@ test.describe('background audio player', () => {
     expect(await audioState(page)).toMatchObject({ status: 2, playTime: '00:00', showView: false })
   })
 
+  test('a failure shows its text, and the next play command plays', async ({ page }) => {
+    await openApp(page)
+    const toast = page.locator('.van-toast')
+    // no address: the loading indicator closing must not take the failure toast with it
+    await emitAudio(page, { state: 'play', url: '', title: '空节目', id: 1 })
+    await expect(toast.filter({ hasText: '音频出错' })).toBeVisible()
+    await emitAudio(page, { state: 'play', url: '/convey/play/yt-audio-0001/mp3', title: '云汀早新闻', id: 501 })
+    await expect.poll(async () => (await audioState(page)).status).toBe(1)
+    // a programme the media service does not have: the element reports an error
+    await emitAudio(page, { state: 'play', url: '/convey/play/yt-audio-none/mp3', title: '不存在', id: 502 })
+    await expect.poll(async () => (await audioState(page)).status).toBe(3)
+    await expect(toast.filter({ hasText: '音频出错' })).toBeVisible()
+    await emitAudio(page, { state: 'play', url: '/convey/play/yt-audio-0002/mp3', title: '汀江夜话', id: 503 })
+    await expect.poll(async () => (await audioState(page)).status).toBe(1)
+  })
+
   test('the article panel drives the same player and hides the bar', async ({ page }) => {
     await openApp(page)
     await emitAudio(page, { state: 'play', url: '/convey/play/yt-audio-0002/mp3', title: '汀江夜话', id: 501 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { routes, pageList, findRoute, tabBar, entryPage, unregisteredRoutes, parseWindow } from './pages'
+import { routes, pageList, findRoute, tabBar, entryPage, unregisteredRoutes, parseWindow, readWindow, defaultWindow, barTitle, type WindowStyle } from './pages'
 
 describe('page registry', () => {
   it('holds 103 page-list entries and 101 distinct routes, the entry page first', () => {
@@ -61,5 +61,45 @@ describe('page registry', () => {
     expect(unregisteredRoutes).toHaveLength(29)
     for (const r of unregisteredRoutes) expect(findRoute(r)).toBeUndefined()
     expect(findRoute('pages/home/detail/detail?id=1')?.path).toBe('/pages/home/detail/detail')
+  })
+})
+
+describe('page registry check', () => {
+  it('every window word of every row is known', () => {
+    for (const [path, title, , words] of pageList) expect({ path, unknown: readWindow(words, title).unknown }).toEqual({ path, unknown: [] })
+  })
+
+  it('every route record is complete', () => {
+    const keys = Object.keys(defaultWindow).sort()
+    for (const r of routes) {
+      expect(r.path).toMatch(/^\/pages\/[\w/]+$/)
+      expect(r.subsystem).toBeGreaterThanOrEqual(2)
+      expect(r.subsystem).toBeLessThanOrEqual(10)
+      expect(Object.keys(r.style).sort()).toEqual(keys)
+      for (const k of keys) expect(r.style[k as keyof WindowStyle], `${r.path} ${k}`).not.toBeUndefined()
+    }
+  })
+
+  it('an unknown word is skipped at load, the known ones still apply', () => {
+    const { record, unknown } = readWindow('native; wobbly bar; pull-down; buttons: sideways "x" up', 'T')
+    expect(unknown).toEqual(['button sideways "x" up', 'wobbly bar'])
+    expect(record.native).toBe(true)
+    expect(record.style.enablePullDownRefresh).toBe(true)
+  })
+
+  it.each([
+    ['/pages/bootPage/bootImg', false, true],
+    ['/pages/home/detail/detail', true, false],
+    ['/pages/home/detail/imageDetail', false, true],
+    ['/pages/my/aboutUs/aboutUs', true, true],
+  ])('%s: bounce %s, keyboard bar %s', (path, bounce, keyboardBar) => {
+    const r = findRoute(path)!
+    expect(r.style.bounce).toBe(bounce)
+    expect(r.style.softinputNavBar).toBe(keyboardBar)
+  })
+
+  it('a host bar without a title of its own shows "云汀通"', () => {
+    expect(barTitle(findRoute('/pages/home/scanPage/scanPage')!.style)).toBe('云汀通')
+    expect(barTitle(findRoute('/pages/my/aboutUs/aboutUs')!.style)).toBe('关于我们')
   })
 })

@@ -55,8 +55,9 @@ export const defaultWindow: WindowStyle = {
   navigationBarBackgroundColor: '#F1F1F1',
   navigationBarTextStyle: 'black',
   enablePullDownRefresh: false,
-  bounce: false,
-  softinputNavBar: false,
+  // on unless the route's words turn them off
+  bounce: true,
+  softinputNavBar: true,
   softinputMode: 'adjustPan',
   bottomSafeArea: true,
   onReachBottomDistance: 50,
@@ -97,8 +98,23 @@ export const tabBar = {
 const UPUP = '/pages/interaction/upupPage/upupPage'
 const subWindow = (id: string): SubWindow => ({ id, path: UPUP, type: 'popup', style: { width: '750rpx', height: '300rpx', position: 'bottom' } })
 
-/** Turns the route table's window words into settings on top of the default window. */
-export function parseWindow(words: string, title: string): Omit<RouteRecord, 'path' | 'subsystem'> {
+/** The title the host bar shows: the page's own, else the default window's. */
+export function barTitle(style: Pick<WindowStyle, 'navigationBarTitleText'>): string {
+  return style.navigationBarTitleText || defaultWindow.navigationBarTitleText
+}
+
+type WindowRecord = Omit<RouteRecord, 'path' | 'subsystem'>
+
+/** Turns the route table's window words into settings; an unknown word throws. */
+export function parseWindow(words: string, title: string): WindowRecord {
+  const { record, unknown } = readWindow(words, title)
+  if (unknown.length) throw new Error(`unknown window words: ${unknown.join('; ')}`)
+  return record
+}
+
+/** As `parseWindow`, but collects the words it does not know instead of throwing (used at load). */
+export function readWindow(words: string, title: string): { record: WindowRecord; unknown: string[] } {
+  const unknown: string[] = []
   const style: WindowStyle = { ...defaultWindow, buttons: [], subNVues: [], navigationBarTitleText: title }
   const rec = { native: false, tab: false, exit: false, style }
   // buttons lists hold commas of their own: take them out first
@@ -108,7 +124,10 @@ export function parseWindow(words: string, title: string): Omit<RouteRecord, 'pa
     rest = rest.replace(bm[0], '')
     for (const part of bm[1].split(/,\s*/)) {
       const m = /^(?:(back|close|share) )?"([^"]*)"(?: \((\d+px) text\))? (left|right)$/.exec(part.trim())
-      if (!m) throw new Error(`bad button words: ${part}`)
+      if (!m) {
+        unknown.push(`button ${part}`)
+        continue
+      }
       style.buttons.push({ type: (m[1] as TitleButton['type']) ?? 'none', text: m[2], float: m[4] as 'left' | 'right', ...(m[3] ? { fontSize: m[3] } : {}) })
     }
   }
@@ -135,9 +154,9 @@ export function parseWindow(words: string, title: string): Omit<RouteRecord, 'pa
       style.navigationBarBackgroundColor = m[1]
       if (m[2]) style.navigationBarTextStyle = m[2] as 'white' | 'black'
     } else if ((m = /^sub-window `(\w+)`$/.exec(w))) style.subNVues.push(subWindow(m[1]))
-    else throw new Error(`unknown window words: ${w}`)
+    else unknown.push(w)
   }
-  return rec
+  return { record: rec, unknown }
 }
 
 /** The page list as written, repeated entries included; the route table keeps each route once. */
@@ -253,7 +272,10 @@ function buildRoutes(): RouteRecord[] {
   for (const [path, title, subsystem, words] of pageList) {
     if (seen.has(path)) continue
     seen.add(path)
-    out.push({ path, subsystem, ...parseWindow(words, title) })
+    const { record, unknown } = readWindow(words, title)
+    // a typo in one row must not blank the app: the row keeps the words it knows
+    if (unknown.length) console.warn(`[pages] ${path}: unknown window words ignored: ${unknown.join('; ')}`)
+    out.push({ path, subsystem, ...record })
   }
   return out
 }

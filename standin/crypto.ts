@@ -1,9 +1,9 @@
 // The backend's side of the body cipher and of request signing, for the stand-in.
 // AES-CBC/PKCS#7 with the deployment's key and IV (the same .env the build reads);
-// signatures are RSA PKCS#1 v1.5, opened with node-forge because Node 20 refuses
-// that padding for private decryption.
+// signatures are RSA PKCS#1 v1.5, opened with the same pure-JS RSA as the app's, because
+// Node 20 refuses that padding for private decryption.
 import { createCipheriv, createDecipheriv, createHash, generateKeyPairSync, randomBytes } from 'node:crypto'
-import forge from 'node-forge'
+import { PKCS1_KEM, type PrivateKey } from 'micro-rsa-dsa-dh/rsa.js'
 import type { Ctx, Standin } from './core.ts'
 
 function algo(key: Buffer) {
@@ -40,7 +40,15 @@ export interface SigningPair {
   publicCode: string
   /** Base64 DER SubjectPublicKeyInfo, on one line */
   publicKey: string
-  privateKey: forge.pki.rsa.PrivateKey
+  privateKey: PrivateKey
+}
+
+const big = (b64url: string | undefined) => BigInt('0x' + (Buffer.from(b64url ?? '', 'base64url').toString('hex') || '0'))
+
+/** A Node private key as the modulus and private exponent. */
+export function privateKeyOf(key: import('node:crypto').KeyObject): PrivateKey {
+  const jwk = key.export({ format: 'jwk' })
+  return { n: big(jwk.n), d: big(jwk.d) }
 }
 
 const pairs = new WeakMap<Standin, SigningPair>()
@@ -53,7 +61,7 @@ export function signingPair(s: Standin): SigningPair {
     p = {
       publicCode: 'yt-standin-' + randomBytes(4).toString('hex'),
       publicKey: kp.publicKey.export({ type: 'spki', format: 'der' }).toString('base64'),
-      privateKey: forge.pki.privateKeyFromPem(kp.privateKey.export({ type: 'pkcs1', format: 'pem' }) as string),
+      privateKey: privateKeyOf(kp.privateKey),
     }
     pairs.set(s, p)
   }
@@ -61,8 +69,8 @@ export function signingPair(s: Standin): SigningPair {
 }
 
 export function rsaOpen(s: Standin, b64: string): string {
-  const bytes = signingPair(s).privateKey.decrypt(forge.util.decode64(b64), 'RSAES-PKCS1-V1_5')
-  return forge.util.decodeUtf8(bytes)
+  const bytes = PKCS1_KEM.decrypt(signingPair(s).privateKey, new Uint8Array(Buffer.from(b64, 'base64')))
+  return new TextDecoder('utf-8', { fatal: true }).decode(bytes)
 }
 
 function decode(x: string) {

@@ -16,12 +16,13 @@ export interface BuildConfigRecord {
   shareH5: string
   sponsor: string
   serveCode: string
-  baidu: { voiceKey: string; voiceSecret: string }
+  /** the speech service's key; its secret is the speech proxy's, never the client's */
+  baidu: { voiceKey: string }
   gaodeDituKey: string
   gaodeTianqiKey: string
   platform: 'android' | 'ios'
+  /** the live cloud's access id; its access key is held by the live-cloud proxy */
   accessId: string
-  accessKey: string
   encryptSign: boolean
   deviceType: string
   bigDataUrl: string
@@ -47,12 +48,11 @@ export const BuildConfig: BuildConfigRecord = {
   shareH5: readSetting('shareH5', STANDIN_ORIGIN + '/share').replace(/\/+$/, ''),
   sponsor: readSetting('sponsor', '云汀区融媒体中心'),
   serveCode: readSetting('serveCode', ''),
-  baidu: readRecord('baidu', { voiceKey: '', voiceSecret: '' }),
+  baidu: { voiceKey: readSetting('baiduVoiceKey', '') },
   gaodeDituKey: readSetting('gaodeDituKey', ''),
   gaodeTianqiKey: readSetting('gaodeTianqiKey', ''),
   platform: platformFromUA(ua, import.meta.env.VITE_PLATFORM),
   accessId: readSetting('accessId', ''),
-  accessKey: readSetting('accessKey', ''),
   encryptSign: readFlag('encryptSign', true),
   deviceType: readSetting('deviceType', 'app'),
   bigDataUrl: readSetting('bigDataUrl', STANDIN_ORIGIN),
@@ -67,8 +67,11 @@ export const BuildConfig: BuildConfigRecord = {
   usageCollectorUrl: readSetting('usageCollectorUrl', ''),
 }
 
-/** The live-streaming cloud's open-API credentials: deployment values, never built in. */
+/**
+ * The live-streaming cloud's open-API account: the access id is a deployment value; the
+ * access key stays with the proxy at `liveCloudUrl`, which signs the calls (empty here).
+ */
 export const gdySecretKey = {
   accessId: readSetting('gdyAccessId', ''),
-  accessKey: readSetting('gdyAccessKey', ''),
+  accessKey: '',
 }

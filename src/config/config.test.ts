@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { settingName } from './env'
+import { describe, expect, it, vi } from 'vitest'
+import { settingName, type SettingKey } from './env'
 import { pageConfig, BuildConfig, myConfig, civilizedPractice } from './index'
 
 describe('configuration', () => {
@@ -11,6 +11,18 @@ describe('configuration', () => {
     ['gaodeTianqiKey', 'VITE_GAODE_TIANQI_KEY'],
     ['bridgeTrustedSites', 'VITE_BRIDGE_TRUSTED_SITES'],
   ])('setting %s is read from %s', (k, env) => expect(settingName(k)).toBe(env))
+
+  const KEYS: SettingKey[] = ['baseUrl', 'appName', 'shareH5', 'sponsor', 'serveCode', 'baiduVoiceKey', 'gaodeDituKey', 'gaodeTianqiKey', 'accessId', 'gdyAccessId', 'encryptSign', 'deviceType', 'bigDataUrl', 'outsideH5Domain', 'bridgeTrustedSites', 'liveWebPlayerHost', 'douyinProfileUrl', 'tokenOrigins', 'speechServiceUrl', 'mapServiceUrl', 'liveCloudUrl', 'usageCollectorUrl', 'wenmingUrl', 'aesKey', 'aesIv', 'facadeFallbackKey', 'oauthProviders']
+  it.each(KEYS)('the static read of %s names its own variable', async (key) => {
+    vi.resetModules()
+    vi.stubEnv(settingName(key), 'marker-' + key)
+    try {
+      const env = await import('./env')
+      expect(env.readSetting(key, 'fallback')).toBe('marker-' + key)
+    } finally {
+      vi.unstubAllEnvs()
+    }
+  })
 
   it('pageConfig: default, video channel and recommended channel', () => {
     const d = pageConfig({ navigationSign: 'XW', columnSign: 'C1' })

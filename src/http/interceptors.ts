@@ -7,7 +7,10 @@ import { zorDecrypt, zorEncrypt } from './encrypt'
 import { APIjudgment, APItoken, apiNewRequestHeader } from './sign'
 import { lookupPath, queryRecord } from './query'
 import { refreshToken, tokenExpired } from './refresh'
+import { isBackendOrigin, mayCarryToken } from './origins'
+import { redactConfig } from './errors'
 import type { SigningKey } from './types'
+import { isRecord } from '@/util/guards'
 
 const isEmpty = (v: unknown) => v === undefined || v === null || (typeof v === 'object' && JSON.stringify(v) === '{}')
 const jsonText = (v: unknown) => (typeof v === 'string' ? v : JSON.stringify(v))
@@ -20,22 +23,6 @@ function keys() {
 function payload(v: unknown): { encrypt: string } {
   const { key, iv } = keys()
   return { encrypt: zorEncrypt(jsonText(v), key, iv) }
-}
-
-function origin(u: string): string | null {
-  try {
-    return new URL(u, http.baseUrl || BuildConfig.baseUrl).origin
-  } catch {
-    return null
-  }
-}
-
-/** Tokens and signatures go only to the backend's own origin and the origins a deployment lists. */
-export function mayCarryToken(url: string): boolean {
-  const o = origin(url)
-  if (!o) return false
-  if (o === origin(http.baseUrl || BuildConfig.baseUrl)) return true
-  return (BuildConfig.tokenOrigins ?? []).some((t) => origin(t) === o)
 }
 
 function relative(url: string): string {
@@ -58,20 +45,17 @@ export async function requestInterceptor(req: HttpRequest): Promise<HttpRequest>
   // the client joins "…/" and "/path" with both slashes; the backend's path starts after one
   const base = http.baseUrl
   if (base.endsWith('/') && req.url.startsWith(base + '/')) req.url = base + req.url.slice(base.length + 1)
-  const deviceId = String(st.$systemInfo?.deviceId ?? '')
-  const requestId = apiNewRequestHeader(deviceId)
   const h = req.header
-  if (st.$appName) h.appName = st.$appName
-  h.equipmentNumber = deviceId
-  h.gray_header = String(st.$serveCode ?? '')
-  h.platform = String(st.$platform ?? '')
-  h.request_unique_id = requestId
+  // token headers are the pipeline's to set, never a caller's
+  for (const k of Object.keys(h)) if (['authorization', 'newtokenstatus', 'publiccode'].includes(k.toLowerCase())) delete h[k]
   if (req.data === undefined || req.data === null) req.data = {}
+  // outside hosts get what their own call names: no device id, no member, no backend list
+  const home = mayCarryToken(req.url, base || BuildConfig.baseUrl)
 
   if (req.custom?.isEncrypt === true) {
     setHeader(h, 'isEncrypt', 'true')
     encryptBodyAndQuery(req)
-  } else {
+  } else if (home) {
     const list = Array.isArray(st.$localEncrypt) ? st.$localEncrypt : []
     if (list.length && list.includes(lookupPath(relative(req.url)))) {
       setHeader(h, 'isEncrypt', 'true')
@@ -82,9 +66,15 @@ export async function requestInterceptor(req: HttpRequest): Promise<HttpRequest>
       encryptBodyAndQuery(req)
     }
   }
+  if (!home) return req
 
-  for (const k of Object.keys(h)) if (['authorization', 'newtokenstatus', 'publiccode'].includes(k.toLowerCase())) delete h[k]
-  if (!mayCarryToken(req.url)) return req
+  const deviceId = String(st.$systemInfo?.deviceId ?? '')
+  const requestId = apiNewRequestHeader(deviceId)
+  if (st.$appName) h.appName = st.$appName
+  h.equipmentNumber = deviceId
+  h.gray_header = String(st.$serveCode ?? '')
+  h.platform = String(st.$platform ?? '')
+  h.request_unique_id = requestId
 
   let rec = st.$tokenall as Partial<TokenRecord>
   if (tokenExpired(rec)) {
@@ -122,20 +112,20 @@ async function logout() {
   await store.dispatch('tokenall', {})
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** Success side: logout on 403, decryption of encrypted answers, the envelope to the caller. */
 export async function responseOk(res: HttpResponse): Promise<unknown> {
   const body = res.data
   if (body === '' || body === undefined || body === null) return {}
   if (!isRecord(body)) return body
-  if (String(body.code) === '403') await logout()
+  // another host's 403 is a failure of that call, not the end of the login
+  if (String(body.code) === '403' && isBackendOrigin(res.config?.url ?? '', http.baseUrl || BuildConfig.baseUrl)) await logout()
   if (headerValue(res.header, 'isencrypt') && body.success === true) {
     const { key, iv } = keys()
     try {
       body.data = zorDecrypt(body.data as string, key, iv)
     } catch (e) {
-      const err: HttpError = { errMsg: 'request:fail ' + (e as Error).message, statusCode: res.statusCode, data: body, header: res.header, config: res.config }
+      const err: HttpError = { errMsg: 'request:fail ' + (e as Error).message, statusCode: res.statusCode, data: body, header: res.header, config: redactConfig(res.config) }
       throw err
     }
   }
@@ -155,5 +145,6 @@ export async function responseFail(err: HttpError): Promise<unknown> {
     else next.data = payload(cfg.data ?? {})
     return http.request(next)
   }
-  throw err
+  // callers keep and log what they are failed with: never the member's token
+  throw err && typeof err === 'object' ? { ...err, config: redactConfig(err.config) } : err
 }

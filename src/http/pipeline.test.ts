@@ -109,6 +109,37 @@ describe('request side', () => {
   })
 })
 
+describe('outside hosts', () => {
+  const DEVICE = ['appName', 'equipmentNumber', 'gray_header', 'platform', 'request_unique_id', 'Authorization', 'newTokenStatus', 'publicCode']
+
+  it.each([
+    ['a gateway address', 'https://gateway.elsewhere.test/v2/api/list'],
+    ['a server-given list address on another port of the same host', new URL(BASE).protocol + '//' + new URL(BASE).hostname + ':1/list'],
+    ['a look-alike host', BASE.replace('://', '://evil.') + 'x'],
+  ])('%s gets no device, member or signing header', async (_n, url) => {
+    await getStore().dispatch('tokenall', { token: 'T1', refreshToken: 'R1', expireTime: Date.now() + 60000 })
+    await getStore().dispatch('localEncrypt', [lookupPath(new URL(url).pathname)])
+    await apiRequest({ url, method: 'POST', data: { q: 1 } })
+    const r = sent()[0]
+    for (const h of DEVICE) expect(r.header).not.toHaveProperty(h)
+    expect(r.header).not.toHaveProperty('isEncrypt')
+    expect(r.data).toEqual({ q: 1 })
+  })
+
+  it('a 403 from another host fails only that call: the member stays logged in', async () => {
+    const rec = { token: 'T1', refreshToken: 'R1', expireTime: Date.now() + 60000 }
+    await getStore().dispatch('tokenall', rec)
+    mem().storage.set('tokenall', JSON.stringify(rec))
+    const env = { success: false, code: 403, message: 'forbidden', data: null }
+    handler = () => ({ statusCode: 200, data: env, header: {} })
+    await expect(apiRequest({ url: 'https://gateway.elsewhere.test/x', method: 'GET' })).resolves.toEqual(env)
+    expect(getStore().state.$tokenall).toEqual(rec)
+    expect(JSON.parse(mem().storage.get('tokenall') as string)).toEqual(rec)
+    await apiRequest({ url: 'a', method: 'GET' })
+    expect(getStore().state.$tokenall).toEqual({})
+  })
+})
+
 describe('signed calls', () => {
   const { publicKey, privateKey } = generateKeyPairSync('rsa', { modulusLength: 2048 })
   const key = { publicCode: 'PC7', publicKey: publicKey.export({ type: 'spki', format: 'der' }).toString('base64') }

@@ -36,3 +36,15 @@ export function queryRecord(url: string): Record<string, string> {
   }
   return out
 }
+
+/** A query text with each key and value percent-decoded, items kept in order. */
+export function decodeQueryText(q: string): string {
+  if (!q) return ''
+  return q
+    .split('&')
+    .map((item) => {
+      const i = item.indexOf('=')
+      return i < 0 ? decode(item) : decode(item.slice(0, i)) + '=' + decode(item.slice(i + 1))
+    })
+    .join('&')
+}

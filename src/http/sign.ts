@@ -10,10 +10,15 @@
 //   urlQuery and paramText are "key=value" items joined by "&", keys and values
 //   percent-decoded (the caller's own texts), in the order they arrive on the wire.
 //   Headers newTokenStatus "true" and publicCode travel beside it.
-import forge from 'node-forge'
+//
+// Both request stacks (the app's pipeline and the utility package's own) sign here.
 import { sha256 } from '@noble/hashes/sha2.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
+import { decodeQueryText } from './query'
+import { RSAencrypt } from './rsa'
 import type { SigningKey, SignableRequest } from './types'
+
+export { RSAencrypt, decodeQueryText }
 
 /** Request id: device id, the time in ms and a random whole number below 99999999, joined. */
 export function apiNewRequestHeader(deviceId?: string): string {
@@ -33,26 +38,6 @@ export function APItoken(token: string): { Authorization: string } {
 
 export function authSignOf(text: string): string {
   return bytesToHex(sha256(utf8ToBytes(text)))
-}
-
-function decodePart(s: string): string {
-  try {
-    return decodeURIComponent(s)
-  } catch {
-    return s
-  }
-}
-
-/** A query text with each key and value percent-decoded, items kept in order. */
-export function decodeQueryText(q: string): string {
-  if (!q) return ''
-  return q
-    .split('&')
-    .map((item) => {
-      const i = item.indexOf('=')
-      return i < 0 ? decodePart(item) : decodePart(item.slice(0, i)) + '=' + decodePart(item.slice(i + 1))
-    })
-    .join('&')
 }
 
 function isEmptyRecord(v: unknown) {
@@ -101,10 +86,24 @@ export function buildSignedText(req: SignableRequest, requestId: string, appName
   return `${urlPart}${bodyPart}appName=${appName}/nonce=${requestId}`
 }
 
-function rsaEncryptBase64(publicKeyB64: string, text: string): string {
-  const der = forge.util.decode64(publicKeyB64.replace(/\s+/g, ''))
-  const key = forge.pki.publicKeyFromAsn1(forge.asn1.fromDer(der)) as forge.pki.rsa.PublicKey
-  return forge.util.encode64(key.encrypt(forge.util.encodeUtf8(text), 'RSAES-PKCS1-V1_5'))
+/** The transport key the utility package's stack hands the backend inside the signature. */
+export interface TransportKey {
+  aesKey: string
+  aesIv: string
+}
+
+function seal(signedText: string, requestId: string, publicKey: string, transport?: TransportKey): string {
+  const sig: Record<string, unknown> = { requestTime: Date.now(), authSign: authSignOf(signedText), nonce: requestId }
+  if (transport) {
+    sig.aecKey = transport.aesKey
+    sig.aecIv = transport.aesIv
+  }
+  return RSAencrypt(publicKey, JSON.stringify(sig))
+}
+
+/** The RSA-encrypted signature of a request, with the transport key inside it when given. */
+export function newRequestHeaderMethod(req: SignableRequest, requestId: string, appName: string, publicKey: string, transport?: TransportKey): string {
+  return seal(buildSignedText(req, requestId, appName ?? ''), requestId, publicKey, transport)
 }
 
 export interface SignedHeaders {
@@ -119,13 +118,20 @@ export interface SignedHeaders {
  * instead, or nothing when no token is held: the server then answers as for any
  * unsigned call, and the failure is said in the console.
  */
-export function APIjudgment(req: SignableRequest, requestId: string, appName: string, token: string, key: SigningKey | null | undefined): SignedHeaders {
+export function APIjudgment(
+  req: SignableRequest,
+  requestId: string,
+  appName: string,
+  token: string,
+  key: SigningKey | null | undefined,
+  transport?: TransportKey,
+): SignedHeaders {
+  // the signed text rewrites the query record for sending, signed or not
   const signedText = buildSignedText(req, requestId, appName ?? '')
   try {
     if (!key || typeof key !== 'object' || typeof key.publicKey !== 'string' || !key.publicKey) throw new Error('no usable signing key')
-    const signature = JSON.stringify({ requestTime: Date.now(), authSign: authSignOf(signedText), nonce: requestId })
-    const b64 = rsaEncryptBase64(key.publicKey, signature)
-    return { newTokenStatus: 'true', publicCode: String(key.publicCode ?? ''), Authorization: `${b64}@${token ?? ''}` }
+    const signed = seal(signedText, requestId, key.publicKey, transport)
+    return { newTokenStatus: 'true', publicCode: String(key.publicCode ?? ''), Authorization: `${signed}@${token ?? ''}` }
   } catch (e) {
     console.warn('[http] request not signed:', (e as Error).message)
     return token ? APItoken(token) : {}

@@ -26,7 +26,15 @@ export interface Device {
   /** Lock the orientation where the browser allows it; resolves false where it does not. */
   lockOrientation(o: 'portrait-primary' | 'landscape-primary'): Promise<boolean>
   isOnline(): boolean
+  /** The px of the page the on-screen keyboard covers, told at every change (0 when it closes). */
+  onKeyboardHeightChange(fn: (height: number) => void): () => void
+  /** Opens an address (http, https or a downloaded file's blob URL) in a new tab; false when the browser blocks it. */
+  openWindow(url: string): boolean
+  /** Leaves the app for an http(s) address in this tab; false for any other address. */
+  leaveFor(url: string): boolean
 }
+
+const WEB = /^https?:\/\/\S/i
 
 export interface DeviceFacts {
   userAgent: string
@@ -55,13 +63,28 @@ function newDeviceId(): string {
   return [...b].map((x) => x.toString(16).padStart(2, '0')).join('')
 }
 
-export function createBrowserDevice(facts: DeviceFacts, readId: () => string, writeId: (id: string) => void): Device {
-  const platform = platformFromUA(facts.userAgent, facts.forcedPlatform)
-  let id = readId()
-  if (!id) {
-    id = newDeviceId()
-    writeId(id)
+/** A device id as every backend call can carry it in a header: letters, digits, "-", "_", 8 to 64 of them. */
+export function isDeviceId(v: unknown): v is string {
+  return typeof v === 'string' && /^[A-Za-z0-9_-]{8,64}$/.test(v)
+}
+
+/** The stored device id; anything else stored there (damaged, huge, not a text) is replaced by a new one. */
+export function deviceIdFrom(readId: () => unknown, writeId: (id: string) => void): string {
+  let stored: unknown
+  try {
+    stored = readId()
+  } catch {
+    stored = undefined
   }
+  if (isDeviceId(stored)) return stored
+  const id = newDeviceId()
+  writeId(id)
+  return id
+}
+
+export function createBrowserDevice(facts: DeviceFacts, readId: () => unknown, writeId: (id: string) => void): Device {
+  const platform = platformFromUA(facts.userAgent, facts.forcedPlatform)
+  const id = deviceIdFrom(readId, writeId)
   const netType = (): NetworkType => {
     if (!navigator.onLine) return 'none'
     const c = (navigator as unknown as { connection?: { type?: string; effectiveType?: string } }).connection
@@ -112,6 +135,40 @@ export function createBrowserDevice(facts: DeviceFacts, readId: () => string, wr
       }
     },
     isOnline: () => navigator.onLine,
+    onKeyboardHeightChange(fn) {
+      const vv = window.visualViewport
+      // without a visual viewport the keyboard cannot be seen: it stays 0
+      if (!vv) return () => {}
+      let last = 0
+      const h = () => {
+        const covered = Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop))
+        if (covered === last) return
+        last = covered
+        fn(covered)
+      }
+      vv.addEventListener('resize', h)
+      vv.addEventListener('scroll', h)
+      return () => {
+        vv.removeEventListener('resize', h)
+        vv.removeEventListener('scroll', h)
+      }
+    },
+    openWindow(url) {
+      if (!WEB.test(url) && !/^blob:/i.test(url)) return false
+      const w = window.open(url, '_blank')
+      if (!w) return false
+      try {
+        w.opener = null
+      } catch {
+        // a tab of another origin: nothing to cut
+      }
+      return true
+    },
+    leaveFor(url) {
+      if (!WEB.test(url)) return false
+      window.location.href = url
+      return true
+    },
   }
 }
 
@@ -137,7 +194,11 @@ export function createMemoryDevice(init: Partial<SystemInfo> = {}) {
   let net: NetworkType = 'wifi'
   const listeners = new Set<(t: NetworkType) => void>()
   const locks: string[] = []
-  const dev: Device & { set(p: Partial<SystemInfo>): void; setNetwork(t: NetworkType): void; locks: string[] } = {
+  const keyboard = new Set<(h: number) => void>()
+  const opened: string[] = []
+  const left: string[] = []
+  let blockWindows = false
+  const dev: Device & { set(p: Partial<SystemInfo>): void; setNetwork(t: NetworkType): void; setKeyboardHeight(h: number): void; locks: string[]; opened: string[]; left: string[]; blockWindows(b: boolean): void } = {
     getSystemInfo: () => ({ ...info }),
     getNetworkType: () => net,
     onNetworkChange(fn) {
@@ -157,7 +218,29 @@ export function createMemoryDevice(init: Partial<SystemInfo> = {}) {
       net = t
       listeners.forEach((fn) => fn(t))
     },
+    onKeyboardHeightChange(fn) {
+      keyboard.add(fn)
+      return () => keyboard.delete(fn)
+    },
+    setKeyboardHeight(h) {
+      keyboard.forEach((fn) => fn(h))
+    },
     locks,
+    openWindow(url) {
+      if (blockWindows || (!WEB.test(url) && !/^blob:/i.test(url))) return false
+      opened.push(url)
+      return true
+    },
+    leaveFor(url) {
+      if (!WEB.test(url)) return false
+      left.push(url)
+      return true
+    },
+    opened,
+    left,
+    blockWindows(b) {
+      blockWindows = b
+    },
   }
   return dev
 }

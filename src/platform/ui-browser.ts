@@ -1,5 +1,7 @@
 import type { Ui } from './ui'
 
+// The kit shows one toast at a time: a toast replaces the loading indicator and the other
+// way round, so each close only closes what is still its own.
 type Toasts = typeof import('./toast')
 let loaded: Promise<Toasts> | null = null
 // The toasts load beside the first page rather than in the entry, asked for as soon as the
@@ -17,14 +19,18 @@ const withToasts = (run: (t: Toasts) => void) => void toasts().then(run, (e: unk
 export function createBrowserUi(): Ui {
   void toasts().catch(() => {})
   let loadingOpen = false
+  let toastOpen = false
   return {
     toast(o) {
       const t = typeof o === 'string' ? { title: o } : o
+      loadingOpen = false
+      toastOpen = true
       // text only: the kit renders the message as text, never as markup
-      withToasts((k) => k.showToast({ message: t.title, duration: t.duration ?? 1500, forbidClick: false, teleport: '#yt-frame' }))
+      withToasts((k) => k.showToast({ message: t.title, duration: t.duration ?? 1500, forbidClick: false, teleport: '#yt-frame', onClose: () => (toastOpen = false) }))
     },
     hideToast() {
-      withToasts((k) => k.closeToast())
+      if (toastOpen) withToasts((k) => k.closeToast())
+      toastOpen = false
     },
     async modal(o) {
       const opts = {
@@ -58,6 +64,7 @@ export function createBrowserUi(): Ui {
     },
     showLoading(title = '') {
       loadingOpen = true
+      toastOpen = false
       withToasts((k) => loadingOpen && k.showLoadingToast({ message: title, forbidClick: true, duration: 0, teleport: '#yt-frame' }))
     },
     hideLoading() {

@@ -24,34 +24,46 @@ export interface Ui {
   actionSheet(items: string[], title?: string): Promise<{ tapIndex: number } | null>
 }
 
+/** What the one toast layer shows: a toast and the loading indicator share it, as the kit's do. */
+export type ToastLayer = { kind: 'toast' | 'loading'; text: string } | null
+
 export function createMemoryUi() {
   const toasts: string[] = []
   const modals: ModalOptions[] = []
   const sheets: string[][] = []
-  let loading: string | null = null
+  let layer: ToastLayer = null
   let modalAnswer: (o: ModalOptions) => ModalResult = () => ({ confirm: true, cancel: false })
   let sheetAnswer: (items: string[]) => number | null = () => 0
   const ui: Ui & {
     toasts: string[]
     modals: ModalOptions[]
     sheets: string[][]
+    /** the loading indicator's text while it is on the layer */
     loading: () => string | null
+    /** what the layer shows now */
+    shown: () => ToastLayer
     answerModal(fn: (o: ModalOptions) => ModalResult): void
     answerSheet(fn: (items: string[]) => number | null): void
   } = {
     toast(o) {
-      toasts.push(typeof o === 'string' ? o : o.title)
+      const text = typeof o === 'string' ? o : o.title
+      toasts.push(text)
+      // a toast takes the layer: the loading indicator under it is gone
+      layer = { kind: 'toast', text }
     },
-    hideToast() {},
+    hideToast() {
+      if (layer?.kind === 'toast') layer = null
+    },
     async modal(o) {
       modals.push(o)
       return modalAnswer(o)
     },
     showLoading(t = '') {
-      loading = t
+      layer = { kind: 'loading', text: t }
     },
     hideLoading() {
-      loading = null
+      // closes the indicator only: a toast that replaced it stays
+      if (layer?.kind === 'loading') layer = null
     },
     async actionSheet(items) {
       sheets.push(items)
@@ -61,7 +73,8 @@ export function createMemoryUi() {
     toasts,
     modals,
     sheets,
-    loading: () => loading,
+    loading: () => (layer?.kind === 'loading' ? layer.text : null),
+    shown: () => layer,
     answerModal(fn) {
       modalAnswer = fn
     },

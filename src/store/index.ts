@@ -8,6 +8,9 @@ import { themeTable } from '@/pages'
 import { systemInfo } from '@/util/systemInfo'
 import { MaterialLink } from '@/http/media'
 import { permissionStore } from './permission'
+import { isRecord } from '@/util/guards'
+import { storedJson } from '@/util/storedJson'
+import { isColour } from '@/util/colour'
 import type { AudioState, MemberInfo, ReadTitle, ThemeColor, TokenRecord } from './types'
 
 export type { AudioState, MemberInfo, ReadTitle, ThemeColor, TokenRecord } from './types'
@@ -34,27 +37,22 @@ function asStored<T>(key: string, fallback: T): T {
 
 /** Storage holding JSON text (or, leniently, the record itself); what does not parse is absent. */
 function parsed<T>(key: string, fallback: T, opts: { textOnly?: boolean } = {}): T {
-  const v = storage.get<unknown>(key)
-  if (typeof v === 'string') {
-    if (v === '' || v === 'null') return fallback
-    try {
-      const p = JSON.parse(v)
-      return p === null || p === undefined ? fallback : (p as T)
-    } catch {
-      console.warn(`[store] storage "${key}" does not parse; using its default`)
-      return fallback
-    }
-  }
-  if (opts.textOnly) return fallback
-  return v === null || v === undefined ? fallback : (v as T)
+  const v = storedJson(key, opts)
+  return v === undefined ? fallback : (v as T)
 }
 
 function listOr<T>(v: unknown, fallback: T[], keep: (x: unknown) => boolean = () => true): T[] {
   return Array.isArray(v) ? (v.filter(keep) as T[]) : fallback
 }
-const isRecord = (v: unknown): v is object => !!v && typeof v === 'object' && !Array.isArray(v)
 function recordOr<T extends object>(v: unknown, fallback: T): T {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as T) : fallback
+  return isRecord(v) ? (v as T) : fallback
+}
+
+/** The stored theme record, when its colours are colours; else the built-in light theme. */
+function storedTheme(): ThemeColor {
+  const rec = asStored<unknown>('publicColor', null)
+  if (isRecord(rec) && isColour(rec.navBgColor) && (rec['--navBgColor'] === undefined || isColour(rec['--navBgColor']))) return rec as unknown as ThemeColor
+  return { ...themeTable.light }
 }
 
 export const initialAudioState = (): AudioState => ({
@@ -80,14 +78,15 @@ export function buildState() {
   const errRec = storage.get<{ imagekey?: string; imageValue?: string }>('zorErrImage')
   return {
     $serveCode: BuildConfig.serveCode,
-    $baidu: { voiceKey: BuildConfig.baidu.voiceKey, voiceSecret: BuildConfig.baidu.voiceSecret },
+    // the speech secret and the live-cloud key live with their proxies, never in the client
+    $baidu: { voiceKey: BuildConfig.baidu.voiceKey, voiceSecret: '' },
     $platform: BuildConfig.platform,
     $aesKey,
     $aesIv,
     $config: BuildConfig,
     $gaodeDituKey: BuildConfig.gaodeDituKey,
     $gaodeTianqiKey: BuildConfig.gaodeTianqiKey,
-    $themeColor: recordOr<ThemeColor>(asStored('publicColor', null), { ...themeTable.light }),
+    $themeColor: storedTheme(),
     $appConfigure: recordOr<Record<string, unknown>>(asStored('appConfigure', null), {}),
     $errImage: (errRec && typeof errRec === 'object' && typeof errRec.imageValue === 'string' ? errRec.imageValue : '') as string,
     $wifiFlage: false,
@@ -124,7 +123,7 @@ export function buildState() {
     $localEncrypt: listOr<string>(parsed('localEncrypt', []), [], (p) => typeof p === 'string'),
     $isoriginShow: false,
     $accessId: BuildConfig.accessId,
-    $accessKey: BuildConfig.accessKey,
+    $accessKey: '',
     $primaryColor: {
       '--theme-color': textOr('themeColor', '#E42D17'),
       '--primaryqian-color': textOr('primaryqianColor', '#F0ADA6'),
@@ -204,12 +203,18 @@ export function islogin(): boolean {
   return true
 }
 
+export const LOGIN_PAGE = '/pages/my/login/login'
+
+/** Opens the login page (on top, or in place of the current page). */
+export function openLogin(mode?: string): void {
+  if (mode === 'redirectTo') void host.redirectTo({ url: LOGIN_PAGE })
+  else void host.navigateTo({ url: LOGIN_PAGE })
+}
+
 /** The login test that opens the login page when it fails. */
 export function isloginTo(mode?: string): boolean {
   if (islogin()) return true
-  const url = '/pages/my/login/login'
-  if (mode === 'redirectTo') host.redirectTo({ url })
-  else host.navigateTo({ url })
+  openLogin(mode)
   return false
 }
 

@@ -22,6 +22,28 @@ describe('theme colour', () => {
     expect(chooseThemeColor(config, current, NOW)).toBe(expected)
   })
 
+  it.each([
+    ['#1E6FD9', '#1E6FD9'],
+    ['#abc', '#abc'],
+    ['#1E6FD980', '#1E6FD980'],
+    ['rgb(30, 111, 217)', 'rgb(30, 111, 217)'],
+    ['rgba(30,111,217,0.5)', 'rgba(30,111,217,0.5)'],
+    [' #1E6FD9 ', '#1E6FD9'],
+    ['url(http://evil.example/x.png) red', null],
+    ['red', null],
+    ['#12345', null],
+    ['rgb(1,2,3); position: fixed', null],
+    ['expression(alert(1))', null],
+    ['', '#E42D17'],
+  ])('theme colour %j → %j', (colour, expected) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    expect(chooseThemeColor({ APP_THEME_COLOR: colour }, '#E42D17', NOW)).toBe(expected)
+  })
+
+  it('a holiday value that is not a colour counts as absent: the theme colour applies', () => {
+    expect(chooseThemeColor({ ...base, APP_HOLIDAY_COLOR: 'url(x) red' }, '#E42D17', NOW)).toBe('#1E6FD9')
+  })
+
   it('writes the record to storage and store, keeps the configuration, and leaves an equal colour alone', async () => {
     resetStore()
     const cfg = { APP_THEME_COLOR: '#1E6FD9', APP_DEFAULT_COVER: '' }
@@ -76,18 +98,23 @@ describe('cached default picture', () => {
     expect(mem().storage.get(CACHED_IMAGE_PREFIX + A)).toBeTruthy()
   })
 
-  it('going back to an earlier cover drops the later record but keeps its file while it is shown', async () => {
+  it('going back to an earlier cover drops the later record and points the fallback at the earlier picture again', async () => {
     const revoked = vi.spyOn(URL, 'revokeObjectURL')
     await cachedImage(A)
+    const pathA = getStore().state.$errImage
     await cachedImage(B)
     const pathB = getStore().state.$errImage
     await cachedImage(A)
     expect(downloads).toEqual([A, B])
     expect(mem().storage.get(CACHED_IMAGE_PREFIX + B)).toBe('')
-    expect(mem().storage.get('zorErrImage')).toBe('')
-    // $errImage still names B's file, which must still load
-    expect(getStore().state.$errImage).toBe(pathB)
+    expect(mem().storage.get('zorErrImage')).toEqual({ imagekey: CACHED_IMAGE_PREFIX + A, imageValue: pathA })
+    expect(getStore().state.$errImage).toBe(pathA)
+    // a picture on screen may still show B's file: it is not revoked under it
     expect(revoked).not.toHaveBeenCalledWith(pathB)
+    // and a fourth call with A changes nothing more
+    await cachedImage(A)
+    expect(downloads).toEqual([A, B])
+    expect(getStore().state.$errImage).toBe(pathA)
   })
 
   it('a failed download leaves everything as it was and is tried again', async () => {

@@ -23,14 +23,16 @@ describe('launch argument', () => {
     ['x&sonPath&/pages/home/detail/detail?id=12&from=push', 'navigateTo', '/pages/home/detail/detail?id=12'],
     ['x&tabbarPath&/pages/tabbar/my/my', 'switchTab', '/pages/tabbar/my/my'],
     ['x&homeTopPath&新闻', 'reLaunch', '/pages/tabbar/home/home?homeNavigationToVal=新闻'],
-    ['x&otherLink&https://v.example.cn/live/a.m3u8&直播', 'navigateTo', '/pages/interaction/videoCarousel/videoCarousel?video=https://v.example.cn/live/a.m3u8&othetLinkVideo=true'],
-    ['x&otherLink&https://v.example.cn/a.mp4', 'navigateTo', '/pages/interaction/videoCarousel/videoCarousel?video=https://v.example.cn/a.mp4&othetLinkVideo=true'],
-    ['x&otherLink&https://a.example.cn/radio.mp3', 'navigateTo', '/pages/interaction/mp3Carousel/mp3Carousel?link=https://a.example.cn/radio.mp3'],
+    ['x&otherLink&https://v.example.cn/live/a.m3u8&直播', 'navigateTo', '/pages/interaction/videoCarousel/videoCarousel?video=https%3A%2F%2Fv.example.cn%2Flive%2Fa.m3u8&othetLinkVideo=true'],
+    ['x&otherLink&https://v.example.cn/a.mp4', 'navigateTo', '/pages/interaction/videoCarousel/videoCarousel?video=https%3A%2F%2Fv.example.cn%2Fa.mp4&othetLinkVideo=true'],
+    ['x&otherLink&https://a.example.cn/radio.mp3', 'navigateTo', '/pages/interaction/mp3Carousel/mp3Carousel?link=https%3A%2F%2Fa.example.cn%2Fradio.mp3'],
+    ['x&otherLink&https://a.example.cn/a?k=v%26w.mp3', 'navigateTo', '/pages/interaction/mp3Carousel/mp3Carousel?link=https%3A%2F%2Fa.example.cn%2Fa%3Fk%3Dv%2526w.mp3'],
+    ['x&homeTopPath&a%26b', 'reLaunch', '/pages/tabbar/home/home?homeNavigationToVal=a%26b'],
+    ['x&sonPath&/pages/home/detail/linkDetail?src=https%3A%2F%2Fa.cn', 'navigateTo', '/pages/home/detail/linkDetail?src=https%3A%2F%2Fa.cn'],
     ['x&otherLink&https://news.example.cn/p?q=1&云汀新闻', 'navigateTo', '/pages/home/detail/linkDetail?src=https%3A%2F%2Fnews.example.cn%2Fp%3Fq%3D1&title=云汀新闻'],
     ['x&otherLink&https://news.example.cn/p', 'navigateTo', '/pages/home/detail/linkDetail?src=https%3A%2F%2Fnews.example.cn%2Fp&title='],
     // only the last four characters count: "mp4" earlier in the address does not make a video
     ['x&otherLink&https://mp4.example.cn/page', 'navigateTo', '/pages/home/detail/linkDetail?src=https%3A%2F%2Fmp4.example.cn%2Fpage&title='],
-    ['x&otherLink&mp3', 'navigateTo', '/pages/interaction/mp3Carousel/mp3Carousel?link=mp3'],
   ])('%s → %s %s', (arg, api, url) => {
     const calls = fakeHost()
     expect(launchRoute(arg)).toEqual({ api, url })
@@ -38,7 +40,24 @@ describe('launch argument', () => {
     expect(calls).toEqual([[api, url]])
   })
 
-  it.each(['', 'sonPath&/pages/tabbar/my/my', 'x&unknown&/pages/tabbar/my/my', 'x&toString&a', 'x&__proto__&a'])('opens nothing for %j', (arg) => {
+  it.each([
+    '',
+    'sonPath&/pages/tabbar/my/my',
+    'x&unknown&/pages/tabbar/my/my',
+    'x&toString&a',
+    'x&__proto__&a',
+    // a route the registry does not hold, or no route at all
+    'x&sonPath&/pages/blank/blank',
+    'x&sonPath&/pages/nowhere/nowhere?id=1',
+    'x&sonPath&javascript:alert(1)',
+    'x&sonPath&https://evil.example/pages/home/detail/detail',
+    'x&sonPath&pages/home/detail/detail',
+    // media and link addresses that are not http(s)
+    'x&otherLink&mp3',
+    'x&otherLink&javascript:alert(1)//a.mp4',
+    'x&otherLink&javascript:alert(1)',
+    'x&otherLink&data:text/html,x.mp3',
+  ])('opens nothing for %j', (arg) => {
     const calls = fakeHost()
     expect(launchRoute(arg)).toBeNull()
     appSpecifiedPage(arg)

@@ -2,7 +2,8 @@
 // "<anything>&<kind>&<target>&<title>", split at every "&".
 import { host } from '@/platform'
 import { getStore } from '@/store'
-import { isWebAddress } from '@/util/jump/route'
+import { findRoute } from '@/pages'
+import { LINK_PAGE, audioRoute, buildRoute, enc, isAudioFile, isVideoFile, isWebAddress, videoRoute } from '@/util/jump/route'
 
 export interface LaunchArgument {
   kind: string
@@ -17,24 +18,30 @@ export function parseLaunchArgument(text: string): LaunchArgument {
 
 export type LaunchNav = { api: 'navigateTo' | 'switchTab' | 'reLaunch'; url: string }
 
-const enc = encodeURIComponent
-
-/** Outside addresses: by their last four characters; only http(s) goes to the web page. */
+/** Outside addresses, http(s) only: a player by their last four characters, else the link page. */
 function otherLink(a: LaunchArgument): LaunchNav | null {
-  const tail = a.target.slice(-4)
-  if (tail.includes('m3u8') || tail.includes('mp4')) return { api: 'navigateTo', url: `/pages/interaction/videoCarousel/videoCarousel?video=${a.target}&othetLinkVideo=true` }
-  if (tail.includes('mp3')) return { api: 'navigateTo', url: `/pages/interaction/mp3Carousel/mp3Carousel?link=${a.target}` }
   if (!isWebAddress(a.target)) {
     console.warn('[launch] not a web address, not opened:', a.target)
     return null
   }
-  return { api: 'navigateTo', url: `/pages/home/detail/linkDetail?src=${enc(a.target)}&title=${a.title}` }
+  if (isVideoFile(a.target)) return { api: 'navigateTo', url: videoRoute(a.target) }
+  if (isAudioFile(a.target)) return { api: 'navigateTo', url: audioRoute(a.target) }
+  return { api: 'navigateTo', url: buildRoute(LINK_PAGE, [['src', enc(a.target)], ['title', a.title]]) }
+}
+
+/** Only a registered route is opened; the page checks its own query values. */
+function sonPath(a: LaunchArgument): LaunchNav | null {
+  if (!a.target.startsWith('/pages/') || !findRoute(a.target)) {
+    console.warn('[launch] not a registered route, not opened:', a.target)
+    return null
+  }
+  return { api: 'navigateTo', url: a.target }
 }
 
 const KINDS: Record<string, (a: LaunchArgument) => LaunchNav | null> = {
-  sonPath: (a) => ({ api: 'navigateTo', url: a.target }),
+  sonPath,
   tabbarPath: (a) => ({ api: 'switchTab', url: a.target }),
-  homeTopPath: (a) => ({ api: 'reLaunch', url: `/pages/tabbar/home/home?homeNavigationToVal=${a.target}` }),
+  homeTopPath: (a) => ({ api: 'reLaunch', url: buildRoute('/pages/tabbar/home/home', [['homeNavigationToVal', a.target]]) }),
   otherLink,
 }
 

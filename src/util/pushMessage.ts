@@ -2,17 +2,12 @@
 // app runs is shown as a local notification.
 import { host, push, type PushMessage } from '@/platform'
 import { myConfig } from '@/config'
-import { isWebAddress } from '@/util/jump/route'
+import { LINK_PAGE, buildRoute, enc, isWebAddress, text } from '@/util/jump/route'
 
 export type { PushMessage } from '@/platform'
 
 /** Of taps within this time of each other only the last is routed. */
 export const PUSH_CLICK_DELAY = 1500
-
-const enc = (v: unknown) => encodeURIComponent(v == null ? '' : String(v))
-const text = (v: unknown) => (v == null ? '' : String(v))
-// an "&" in a title would start another key of the route
-const plain = (v: unknown) => text(v).split('&').join('%26')
 
 /** The link page with `src`; an address that is neither empty nor http(s) opens nothing. */
 function linkPage(link: unknown, title: unknown): string | null {
@@ -21,7 +16,7 @@ function linkPage(link: unknown, title: unknown): string | null {
     console.warn('[push] not a web address, not opened:', src)
     return null
   }
-  return `/pages/home/detail/linkDetail?src=${enc(src)}&title=${plain(title)}`
+  return buildRoute(LINK_PAGE, [['src', enc(src)], ['title', title]])
 }
 
 type Payload = { outerLink?: unknown; theme?: unknown; id?: unknown; Link?: unknown }
@@ -29,8 +24,8 @@ type Payload = { outerLink?: unknown; theme?: unknown; id?: unknown; Link?: unkn
 // First match wins.
 const PUSH_ROUTES: { when: (p: Payload) => boolean; url: (p: Payload, m: PushMessage) => string | null }[] = [
   { when: (p) => p.outerLink !== undefined && p.outerLink !== null, url: (p, m) => linkPage(p.outerLink, m.title) },
-  { when: (p) => p.theme === 'IMAGE_TYPE', url: (p) => `/pages/home/detail/imageDetail?id=${plain(p.id)}` },
-  { when: (p) => p.theme === 'TEXT_IMAGE' || p.theme === 'AUDIO_VIDEO_TYPE', url: (p) => `/pages/home/detail/detail?id=${plain(p.id)}` },
+  { when: (p) => p.theme === 'IMAGE_TYPE', url: (p) => buildRoute('/pages/home/detail/imageDetail', [['id', p.id]]) },
+  { when: (p) => p.theme === 'TEXT_IMAGE' || p.theme === 'AUDIO_VIDEO_TYPE', url: (p) => buildRoute('/pages/home/detail/detail', [['id', p.id]]) },
   { when: (p) => p.theme === 'EXTERNAL_LINK_TYPE', url: (p, m) => linkPage(p.Link, m.title) },
 ]
 

@@ -55,7 +55,7 @@ describe('videoUpLoad', () => {
     expect(during).toBe(true)
     expect(storeState()).toBe(false)
     const [req] = mem().transport.calls
-    expect(req.url).toBe(BuildConfig.baseUrl.replace(/\/$/, '') + '/media/convey/simpleUpload?appName=' + BuildConfig.appName)
+    expect(req.url).toBe(BuildConfig.baseUrl + '/media/convey/simpleUpload?appName=' + BuildConfig.appName)
     expect(req.header).toEqual({ appName: BuildConfig.appName })
     expect(body(req).name).toBe('file')
     expect(body(req).formData).toEqual({ total: 104857600, fileKey: expect.any(Number), suffix: 'MP4' })

@@ -33,10 +33,12 @@ export function toast(title: string) {
   ui.toast({ title, duration: 2000, icon: 'none' })
 }
 
-/** The upload address under the base URL; the helpers add "?appName=", the element does not. */
+/**
+ * The upload address: the base URL followed by the path as written, so "//media" where
+ * the base ends in "/", as the backend receives it. The helpers add "?appName=", the element does not.
+ */
 export function uploadAddress(withAppName: boolean): string {
-  const base = BuildConfig.baseUrl.replace(/\/+$/, '')
-  return base + UPLOAD_PATH + (withAppName ? '?appName=' + appName() : '')
+  return BuildConfig.baseUrl + UPLOAD_PATH + (withAppName ? '?appName=' + appName() : '')
 }
 
 /** Where an uploaded picture is shown: base URL, "/media/", the stored path (one "/" at each seam). */

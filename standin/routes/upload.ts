@@ -61,6 +61,7 @@ interface UploadState {
 }
 
 const SIGN = 'yt-up-'
+export const UPLOAD_PATH = '/media/convey/simpleUpload'
 const pad = (n: number) => String(n).padStart(4, '0')
 
 /** Pictures under their own sign; videos as the media service stores them, so their cover path can be derived. */
@@ -75,7 +76,8 @@ const PNG_1PX = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUl
 export default function register(s: Standin) {
   const state = s.defineState<UploadState>('upload', () => ({ uploads: [], refuse: null }))
 
-  s.post('/media/convey/simpleUpload', (ctx: Ctx) => {
+  // the app sends the base URL followed by "/media/...", so "//media" as the backend receives it
+  const receive = (ctx: Ctx) => {
     const st = state()
     const type = String(ctx.headers['content-type'] ?? '')
     const parts = parseMultipart(ctx.flags.rawBody as Buffer, type)
@@ -104,7 +106,9 @@ export default function register(s: Standin) {
       bytes: file.data,
     })
     return ok(path)
-  })
+  }
+  s.post(UPLOAD_PATH, receive)
+  s.post('/' + UPLOAD_PATH, receive)
 
   // uploaded files served back: pictures by sign, videos and their covers under the media service's forms
   const serve = (ctx: Ctx) => {

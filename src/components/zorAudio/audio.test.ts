@@ -90,12 +90,14 @@ describe('audio commands: play', () => {
   it.each<[string, AudioCommand, string]>([
     ['"old" with nothing loaded', { state: 'play', url: 'old' }, '音频出错'],
     ['an empty url', { state: 'play', url: '' }, '音频出错'],
-  ])('%s: toast, status stays busy', (_n, cmd, toast) => {
+  ])('%s: the toast stays on screen and the player takes the next command', (_n, cmd, toast) => {
     eng.play(cmd)
-    expect(mem().ui.toasts.at(-1)).toBe(toast)
-    expect(st().status).toBe(0)
-    expect(mem().ui.loading()).toBeNull()
+    // the indicator closing must not take the failure toast with it
+    expect(mem().ui.shown()).toEqual({ kind: 'toast', text: toast })
+    expect(st().status).toBe(3)
     expect(pl.created).toHaveLength(0)
+    eng.play({ state: 'play', url: PATH })
+    expect(pl.created.map((c) => c.src)).toEqual([URL1])
   })
 
   it('an address of another kind than http(s) is refused', async () => {
@@ -108,18 +110,21 @@ describe('audio commands: play', () => {
       MaterialLink.init(keep)
     }
     expect(mem().ui.toasts).toEqual(['非法的音频地址'])
+    expect(mem().ui.shown()).toEqual({ kind: 'toast', text: '非法的音频地址' })
     expect(pl.created).toHaveLength(0)
+    eng.play({ state: 'play', url: OTHER })
+    expect(pl.created.map((c) => c.src)).toEqual([OTHER])
   })
 
   it('while busy every command but "destroy" is dropped after the bar update', async () => {
-    eng.play({ state: 'play', url: 'old' }) // fails: status stays 0
-    eng.play({ state: 'play', url: PATH, title: '乙' })
-    expect(pl.created).toHaveLength(0)
+    eng.play({ state: 'play', url: PATH }) // loading: busy until it can play
+    eng.play({ state: 'play', url: OTHER, title: '乙' })
+    expect(pl.created).toHaveLength(1)
     expect(st().title).toBe('乙')
     eng.play({ state: 'destroy', url: 'old' })
     expect(st().status).toBe(2)
-    eng.play({ state: 'play', url: PATH })
-    expect(pl.created).toHaveLength(1)
+    eng.play({ state: 'play', url: OTHER })
+    expect(pl.created).toHaveLength(2)
   })
 
   it('an unknown state is treated as none and leaves no busy mark behind', () => {
@@ -171,6 +176,7 @@ describe('audio commands: play', () => {
     media().fail()
     expect(st().status).toBe(3)
     expect(mem().ui.toasts).toEqual(['音频出错'])
+    expect(mem().ui.shown()).toEqual({ kind: 'toast', text: '音频出错' })
     eng.play({ state: 'play', url: OTHER })
     expect(pl.created).toHaveLength(2)
   })
@@ -188,7 +194,7 @@ describe('audio commands: time updates, pause, seek, destroy', () => {
     expect(st()).toMatchObject({ totlaTime: '01:20', playTime: '00:30', progressBar: '37.50' })
   })
 
-  it('"pause" pauses; a "pause" without a programme only hides the indicator and stays busy', async () => {
+  it('"pause" pauses; a "pause" without a programme only hides the indicator and stays ready', async () => {
     await playing()
     eng.play({ state: 'pause', url: 'old' })
     expect(eng.button).toBe(2)
@@ -196,7 +202,7 @@ describe('audio commands: time updates, pause, seek, destroy', () => {
     expect(st().status).toBe(2)
     eng.play({ state: 'destroy', url: 'old' })
     eng.play({ state: 'pause', url: 'old' })
-    expect(st().status).toBe(0)
+    expect(st().status).toBe(2)
     expect(mem().ui.loading()).toBeNull()
   })
 

@@ -5,6 +5,7 @@ import { getStore } from '@/store'
 import { initialAudioState } from '@/store'
 import type { AudioState } from '@/store'
 import { apiAddPrefix } from '@/http/media'
+import { texts } from '@/config/texts'
 import { ui, device, player as platformPlayer, type Player, type BackgroundAudio, type AudioReport } from '@/platform'
 import type { AudioCommand, BarButton } from './types'
 import playIcon from './icons/play.svg'
@@ -79,6 +80,13 @@ export function createAudioEngine(deps: { player?: Player; screenWidth?: number 
     ui.hideLoading()
   }
 
+  /** A command that cannot be carried out: say why and stay ready for the next one. */
+  function fail(text: string) {
+    ui.hideLoading()
+    ui.toast({ title: text, icon: 'none' })
+    st().status = 3
+  }
+
   function create(address: string) {
     currentUrl = address
     const a = pl.createBackgroundAudio(address)
@@ -102,9 +110,7 @@ export function createAudioEngine(deps: { player?: Player; screenWidth?: number 
         if (pos && dur) s.progressBar = (((100 * pos) / dur).toFixed(2) as unknown) as number
       },
       error: () => {
-        st().status = 3
-        ui.toast({ title: '音频出错', icon: 'none' })
-        ui.hideLoading()
+        fail(texts.audioError)
         // a tap on the bar then asks the element again instead of waiting for reports that never come
         setButton(2)
       },
@@ -155,7 +161,7 @@ export function createAudioEngine(deps: { player?: Player; screenWidth?: number 
     let address = ''
     if (cmd.url === 'old') address = currentUrl
     else if (cmd.url) address = apiAddPrefix(String(cmd.url)).replace('download', 'play')
-    else ui.toast({ title: '音频出错', icon: 'none' })
+    else ui.toast({ title: texts.audioError, icon: 'none' })
 
     if (cmd.showView === false) {
       bar.hide()
@@ -177,22 +183,10 @@ export function createAudioEngine(deps: { player?: Player; screenWidth?: number 
 
     switch (cmd.state) {
       case 'play': {
-        if (!address) {
-          ui.toast({ title: '音频出错', icon: 'none' })
-          ui.hideLoading()
-          return
-        }
-        if (!address.includes('http://') && !address.includes('https://')) {
-          ui.toast({ title: '非法的音频地址', icon: 'none' })
-          ui.hideLoading()
-          return
-        }
+        if (!address) return fail(texts.audioError)
+        if (!address.includes('http://') && !address.includes('https://')) return fail(texts.badAudioUrl)
         if (address === currentUrl) {
-          if (!audio) {
-            ui.toast({ title: '未初始化音频播放器', icon: 'none' })
-            ui.hideLoading()
-            return
-          }
+          if (!audio) return fail('未初始化音频播放器')
           if (audio.paused) {
             audio.play()
             setButton(1)
@@ -210,16 +204,13 @@ export function createAudioEngine(deps: { player?: Player; screenWidth?: number 
         if (audio) {
           setButton(2)
           pauseAudio(audio)
-        } else ui.hideLoading()
+        } else idle()
         return
       case 'destroy':
         reset(false)
         return
       case 'seeking': {
-        if (!audio) {
-          ui.hideLoading()
-          return
-        }
+        if (!audio) return idle()
         const pct = Math.min(100, Math.max(0, Number(cmd.progree) || 0))
         const target = (pct / 100) * audio.duration
         s.loading = true

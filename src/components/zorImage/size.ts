@@ -1,10 +1,5 @@
 // Sizes of the image component as CSS text.
-import { addUnit } from '@/http/media'
-
-/** A size after the unit rule, with rpx written as CSS (750rpx = the frame's width). */
-export function cssSize(v: string | number): string {
-  return addUnit(v).replace(/(-?\d*\.?\d+)rpx\b/g, (_m, n: string) => `calc(${n} * var(--rpx))`)
-}
+import { cssSize } from '@/util/size'
 
 /** The corner radius of a square picture and whether its box clips to it. */
 export function squareCorners(borderRadius: string | number): { radius: string; clip: boolean } {

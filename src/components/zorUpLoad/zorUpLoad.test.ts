@@ -70,7 +70,7 @@ describe('picture upload element', () => {
       await replies.answer({ success: true, data: p })
     }
     const calls = mem().transport.calls
-    expect(calls.map((c) => c.url)).toEqual([1, 2, 3].map(() => base + '/media/convey/simpleUpload'))
+    expect(calls.map((c) => c.url)).toEqual([1, 2, 3].map(() => BuildConfig.baseUrl + '/media/convey/simpleUpload'))
     expect(calls.map((c) => (c.data as { formData: { suffix: string } }).formData.suffix)).toEqual(['jpg', 'PNG', 'jpeg'])
     expect(calls[0].header).toEqual({ appName: BuildConfig.appName })
     expect(w.emitted('pophoneUpload')!.map((e) => (e[0] as string[]).length)).toEqual([1, 2, 3])

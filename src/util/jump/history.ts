@@ -1,6 +1,8 @@
 // The reading history: read ids (`readIng`, store `$readIng`) and read titles
 // (`readIngTitle`), newest first, each id once, at most 50 of each.
 import { events, storage } from '@/platform'
+import { isRecord } from '@/util/guards'
+import { storedJson } from '@/util/storedJson'
 import { getStore } from '@/store'
 import type { ReadTitle } from '@/store'
 import type { JumpContribution } from './types'
@@ -16,14 +18,8 @@ export function withReadId(list: readonly ReadId[], id: ReadId): ReadId[] {
 }
 
 function storedTitles(): ReadTitle[] {
-  const raw = storage.get<unknown>('readIngTitle')
-  if (typeof raw !== 'string' || !raw) return []
-  try {
-    const list = JSON.parse(raw)
-    return Array.isArray(list) ? list.filter((r) => r && typeof r === 'object') : []
-  } catch {
-    return []
-  }
+  const list = storedJson('readIngTitle', { textOnly: true })
+  return Array.isArray(list) ? (list.filter(isRecord) as unknown as ReadTitle[]) : []
 }
 
 export function withReadTitle(list: readonly ReadTitle[], record: ReadTitle): ReadTitle[] {

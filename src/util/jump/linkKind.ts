@@ -3,7 +3,8 @@
 import { BuildConfig, civilizedPractice } from '@/config'
 import { isloginTo } from '@/store'
 import { decide } from './table'
-import { openPage, openWebPage } from './open'
+import { openLinkRoute, openWebPage } from './open'
+import { LINK_PAGE, audioRoute, isAudioFile, isVideoFile, videoRoute } from './route'
 import type { DecisionRow } from './types'
 
 export interface LinkSubject {
@@ -11,11 +12,6 @@ export interface LinkSubject {
   sign: string
   title: string
 }
-
-/** The last four characters of the link (the whole link when shorter). */
-export const ending = (link: string) => link.slice(-4)
-
-const LINK_PAGE = '/pages/home/detail/linkDetail'
 
 /** The live-streaming cloud's web player needs a member; an unset host matches no link. */
 function isLoginLink(link: string): boolean {
@@ -52,13 +48,13 @@ const kinds = {
   },
   video: {
     name: 'video file',
-    test: (s) => ending(s.link).includes('m3u8') || ending(s.link).includes('mp4'),
-    run: (s) => openPage(`/pages/interaction/videoCarousel/videoCarousel?video=${s.link}&othetLinkVideo=true`),
+    test: (s) => isVideoFile(s.link),
+    run: (s) => openLinkRoute(s.link, videoRoute),
   },
   audio: {
     name: 'audio file',
-    test: (s) => ending(s.link).includes('mp3'),
-    run: (s) => openPage(`/pages/interaction/mp3Carousel/mp3Carousel?link=${s.link}`),
+    test: (s) => isAudioFile(s.link),
+    run: (s) => openLinkRoute(s.link, audioRoute),
   },
   login: {
     name: 'login link',

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { BuildConfig } from '@/config'
 import { storage } from '@/platform'
-import { startRouterTest, flush, logIn, LOGIN } from './testKit'
+import { startRouterTest, flush, logIn, tokenOnly, LOGIN } from './testKit'
 import type { NavigationItem } from './types'
 
 const api = vi.hoisted(() => ({ Membergroup: vi.fn(), getArticleDetail: vi.fn(), personInfoByPhone: vi.fn() }))
@@ -39,8 +39,9 @@ describe('NavertisingJump: the first test that holds decides', () => {
     ['8 retired cadres', nav({ otherLink: URL_, navigationSign: 'LGBZQlogin' }), undefined, [`navigateTo /pages/home/webcontentLGBZQlogin/webcontentLGBZQlogin?src=${e(URL_)}&title=云汀广播`]],
     ['8 token web page needs a member', nav({ otherLink: URL_, navigationSign: 'sidingptSDGZT' }), undefined, [LOGIN]],
     ['8 live before video for entries', nav({ otherLink: 'https://v.yt/a.mp4', navigationSign: 'qkxqzb' }), undefined, [`navigateTo /pages/home/detail/linkDetail?src=${e('https://v.yt/a.mp4')}&title=云汀广播&zhibo=1`]],
-    ['8 video file', nav({ otherLink: 'https://v.yt/a.mp4' }), undefined, ['navigateTo /pages/interaction/videoCarousel/videoCarousel?video=https://v.yt/a.mp4&othetLinkVideo=true']],
-    ['8 audio file', nav({ otherLink: 'https://a.yt/b.mp3' }), undefined, ['navigateTo /pages/interaction/mp3Carousel/mp3Carousel?link=https://a.yt/b.mp3']],
+    ['8 video file', nav({ otherLink: 'https://v.yt/a.mp4' }), undefined, [`navigateTo /pages/interaction/videoCarousel/videoCarousel?video=${encodeURIComponent('https://v.yt/a.mp4')}&othetLinkVideo=true`]],
+    ['8 audio file', nav({ otherLink: 'https://a.yt/b.mp3' }), undefined, [`navigateTo /pages/interaction/mp3Carousel/mp3Carousel?link=${encodeURIComponent('https://a.yt/b.mp3')}`], ],
+    ['8 a media link that is not http(s) is refused', nav({ otherLink: 'javascript:x//a.mp4' }), undefined, ['toast 无法打开该链接 2000']],
     ['8 no login kind for entries: "&login=true" opens for anybody', nav({ otherLink: URL_ + '&login=true' }), undefined, [`navigateTo /pages/home/detail/linkDetail?src=${e(URL_ + '&login=true')}&title=云汀广播`]],
     ['8 plain link', nav({ otherLink: URL_ }), undefined, [`navigateTo /pages/home/detail/linkDetail?src=${e(URL_)}&title=云汀广播`]],
     // 9: jump type
@@ -169,5 +170,19 @@ describe('Douyin accounts', () => {
     } finally {
       BuildConfig.douyinProfileUrl = was
     }
+  })
+})
+
+describe('a token without a member record', () => {
+  beforeEach(() => tokenOnly())
+  it.each([
+    ['the canteen entry', nav({ navigationSign: 'GWD' })],
+    ['the cadre-education entry', nav({ navigationSign: 'GBJY' })],
+  ])('%s counts as logged out: the login page, no call with an empty phone', async (_n, entry) => {
+    NavertisingJump(entry)
+    await flush()
+    expect(effects).toEqual([LOGIN])
+    expect(canteen.mealLogin).not.toHaveBeenCalled()
+    expect(api.personInfoByPhone).not.toHaveBeenCalled()
   })
 })

@@ -6,6 +6,7 @@ import { getStore } from '@/store'
 import { Membergroup, getArticleDetail } from '@/api'
 import { apiAddPrefix } from '@/http/media'
 import type { ApiResponse } from '@/http/types'
+import { isAnswer } from '@/util/guards'
 import { decide } from './table'
 import { buildRoute, enc, firstCover, text } from './route'
 import { openPage, openWebPage, toast } from './open'
@@ -15,7 +16,6 @@ import type { ContributionResource, DecisionRow, JumpContribution, JumpStatus } 
 
 export const EPAPER_COLUMN = 'baozhiyuedu'
 
-const isAnswer = (r: unknown): r is ApiResponse => !!r && typeof r === 'object' && 'success' in (r as object)
 const isStatus = (status: JumpStatus, n: 1 | 2) => status === n || status === String(n)
 const audioSwitchOn = () => !!detailConfig.audioDetails?.abstract
 

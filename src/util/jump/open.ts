@@ -25,14 +25,19 @@ export function relaunch(url: string) {
   void host.reLaunch({ url })
 }
 
-/** A web page route: only http(s) addresses go into `src` (encoded); the rest of the query follows. */
-export function openWebPage(path: string, link: string, rest: [string, unknown][] = []) {
+/** A route that carries an outside address opens only for an http(s) address. */
+export function openLinkRoute(link: string, route: (link: string) => string) {
   if (!isWebAddress(link)) {
     console.warn('[jump] not a web address, not opened:', link)
     toast('无法打开该链接', 2000)
     return
   }
-  openPage(buildRoute(path, [['src', enc(link)], ...rest]))
+  openPage(route(link))
+}
+
+/** A web page route: the address goes into `src` (encoded); the rest of the query follows. */
+export function openWebPage(path: string, link: string, rest: [string, unknown][] = []) {
+  openLinkRoute(link, (l) => buildRoute(path, [['src', enc(l)], ...rest]))
 }
 
 /** A WeChat mini program: the browser has no WeChat to hand it to, and says so. */

@@ -1,18 +1,28 @@
 // The canteen (official meal) login and the cadre-education login that some entries lead to.
 import { storage } from '@/platform'
-import { getStore, isloginTo } from '@/store'
+import { isAnswer, isRecord } from '@/util/guards'
+import { storedJson } from '@/util/storedJson'
+import { getStore, isloginTo, openLogin } from '@/store'
 import { personInfoByPhone } from '@/api'
 import { mealLogin } from '@/api/canteen'
-import type { ApiResponse } from '@/http/types'
-import { openPage, toast, text } from './open'
+import { buildRoute, openPage, toast, text } from './open'
 import { OFFICIAL_MEAL_HOME } from './jumpType'
 
-const isAnswer = (r: unknown): r is ApiResponse => !!r && typeof r === 'object' && 'success' in (r as object)
+/** A token without a member record (or without its phone) counts as logged out: no call goes out with an empty phone. */
+function memberPhone(member: unknown): string {
+  const phone = isRecord(member) ? text(member.phoneNumber) : ''
+  if (!phone) {
+    console.warn('[jump] no member record beside the token: treated as logged out')
+    openLogin()
+  }
+  return phone
+}
 
 export function openOfficialMeal() {
   if (!isloginTo()) return
   const store = getStore()
-  const phone = text(store.state.$useinfor?.phoneNumber)
+  const phone = memberPhone(store.state.$useinfor)
+  if (!phone) return
   Promise.resolve(mealLogin({}, { phone }))
     .then((res: unknown) => {
       if (!isAnswer(res)) return
@@ -32,22 +42,15 @@ export const EDUCATION_NO_PASSPHRASE = 500012
 export const EDUCATION_NOT_REGISTERED = 500013
 
 function storedMember(): Record<string, unknown> | null {
-  const raw = storage.get<unknown>('useinfor')
-  if (typeof raw === 'string') {
-    try {
-      const v = JSON.parse(raw)
-      return v && typeof v === 'object' && !Array.isArray(v) ? v : null
-    } catch {
-      return null
-    }
-  }
-  return raw && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Record<string, unknown>) : null
+  const v = storedJson('useinfor')
+  return isRecord(v) ? v : null
 }
 
 /** Its callers have made the login test. */
 export function openCadreEducation() {
   const member = storedMember()
-  const phone = text(member?.phoneNumber)
+  const phone = memberPhone(member)
+  if (!phone) return
   const authorizationCode = text(storage.get<unknown>('kouling'))
   Promise.resolve(personInfoByPhone({ phone, authorizationCode }, { appName: getStore().state.$appName }))
     .then((res: unknown) => {
@@ -56,7 +59,7 @@ export function openCadreEducation() {
         const data = res.data as { virtualdeptId?: unknown } | null
         // the member record gains the cadre profile in storage; the store's copy is left as it is
         if (member) storage.set('useinfor', JSON.stringify({ ...member, education: res.data }))
-        openPage(`/pages/home/education/education?virtualdeptId=${text(data?.virtualdeptId)}`)
+        openPage(buildRoute('/pages/home/education/education', [['virtualdeptId', data?.virtualdeptId]]))
       } else if (res.code === EDUCATION_NO_PASSPHRASE) openPage('/pages/home/education/password/password')
       else if (res.code === EDUCATION_NOT_REGISTERED) openPage('/pages/home/education/submitApplication/submitApplication')
       else toast(text(res.message), 2000)

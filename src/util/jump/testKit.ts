@@ -5,7 +5,7 @@ import { events, storage } from '@/platform'
 import { createHost } from '@/platform/host/host'
 import { createMemoryHistory } from '@/platform/host/history'
 import { setHost } from '@/platform/host/current'
-import { resetStore } from '@/store'
+import { getStore, resetStore } from '@/store'
 import { mem } from '@/test/platform'
 
 export function startRouterTest() {
@@ -33,7 +33,17 @@ export function startRouterTest() {
 
 export const flush = () => new Promise((r) => setTimeout(r, 0))
 
+export const MEMBER = { memberId: 9, phoneNumber: '13800138000', alias: '云汀小王' }
+
+/** A token and the member record beside it, as a login leaves them. */
 export function logIn() {
+  storage.set('tokenall', JSON.stringify({ token: 't-yt', refreshToken: 'r-yt', expireTime: Date.now() + 3600_000 }))
+  storage.set('useinfor', JSON.stringify(MEMBER))
+  getStore().commit('useinfor', { ...MEMBER })
+}
+
+/** A token alone: no member record was kept. */
+export function tokenOnly() {
   storage.set('tokenall', JSON.stringify({ token: 't-yt', refreshToken: 'r-yt', expireTime: Date.now() + 3600_000 }))
 }
 

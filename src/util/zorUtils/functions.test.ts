@@ -112,20 +112,27 @@ describe('debounce', () => {
     expect(() => d()).toThrow('mapper')
   })
 
-  it('a failing trailing run goes to the event loop and leaves later calls leading', () => {
+  it('a failing trailing run goes to the event loop; the timer still counts as pending, so the next call is run by the timer, not at once', () => {
     let fail = true
-    const fn = vi.fn(() => {
+    const fn = vi.fn((x: string) => {
       if (fail) throw new Error('late')
-      return 'ok'
+      return 'ok:' + x
     })
     const d = debounce(fn, 100, true)
     fail = false
-    d()
+    expect(d('a')).toBe('ok:a')
     fail = true
     expect(() => vi.advanceTimersByTime(100)).toThrow('late')
     fail = false
-    expect(d()).toBe('ok')
+    // not leading: the last result comes back and nothing runs yet
+    expect(d('b')).toBe('ok:a')
+    expect(fn).toHaveBeenCalledTimes(2)
+    vi.advanceTimersByTime(100)
     expect(fn).toHaveBeenCalledTimes(3)
+    expect(fn).toHaveBeenLastCalledWith('b')
+    // that run succeeded: the one after is leading again
+    expect(d('c')).toBe('ok:c')
+    expect(fn).toHaveBeenCalledTimes(4)
   })
 })
 

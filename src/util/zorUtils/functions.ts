@@ -36,9 +36,10 @@ export function debounce<F extends AnyFn>(fn: F, wait?: number, leading = false)
     pending = true
     timer = setTimeout(() => {
       timer = undefined
-      // cleared first, so a failing run does not leave later calls without their leading run
-      pending = false
+      // a failing run leaves the timer counted as pending: the next call is not a leading
+      // one, it restarts the timer and is run by it (the package's defined behaviour)
       fn.apply(lastThis, lastArgs as Parameters<F>)
+      pending = false
     }, wait ?? 0)
     return result
   } as Debounced<F>

@@ -3,13 +3,14 @@ import { generateKeyPairSync } from 'node:crypto'
 import forge from 'node-forge'
 import type { MemoryPlatform } from '@/platform'
 import { zorDecrypt, zorEncrypt } from '@/http/encrypt'
-import { $aesIv, $aesKey } from '@/config'
+import { $aesIv, $aesKey, BuildConfig } from '@/config'
 import { filterReplacement, matchUrl, setFilterConfig, timeToString } from './requests'
 import { murmur128 } from './page'
 
 type Req = { url: string; method: string; header: Record<string, string>; data?: any }
 type Route = (req: Req) => { data: unknown; header?: Record<string, string>; statusCode?: number }
 
+const HOME = BuildConfig.baseUrl
 const ok = (data: unknown) => ({ success: true, code: 200, message: '操作成功', data })
 
 /** Fresh modules: a facade that has never run init, on its own memory platform. */
@@ -131,10 +132,10 @@ describe('appHttp', () => {
     m.transport.setHandler(async () => {
       throw new Error('request:fail')
     })
-    const err = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const err = vi.spyOn(console, 'warn').mockImplementation(() => {})
     await appHttp.init({ appName: 'yt', isNewKey: {} })
     expect(appHttp.isInitialized).toBe(true)
-    expect(err.mock.calls.map((c) => c[0])).toEqual(['getlinkKey error', 'getTokenEncryptConfig error', 'getAllEncrypt error'])
+    expect(err.mock.calls.map((c) => c[0]).filter((w) => w.endsWith('error:'))).toEqual(['getlinkKey error:', 'getTokenEncryptConfig error:', 'getAllEncrypt error:'])
     err.mockRestore()
   })
 
@@ -145,20 +146,20 @@ describe('appHttp', () => {
         data: ok({
           publicCode: 'pc-1',
           publicKey: pair.publicKey,
-          configInfoList: [{ configId: 'server_api', value: JSON.stringify({ env: 'http://api.yunting.example/' }) }],
+          configInfoList: [{ configId: 'server_api', value: JSON.stringify({ env: HOME + 'gw/' }) }],
         }),
       }),
-      '/manager/encrypt/queryAllEncrypt': () => ({ data: ok([{ newRequestUrl: '/publish/**', requestUp: 0 }]) }),
-      '/publish/appOperation/list': () => ({ data: ok({ items: [] }) }),
+      '/gw/manager/encrypt/queryAllEncrypt': () => ({ data: ok([{ newRequestUrl: '/publish/**', requestUp: 0 }]) }),
+      '/gw/publish/appOperation/list': () => ({ data: ok({ items: [] }) }),
     })
     m.storage.set('tokenall', JSON.stringify({ token: 'tk1', refreshToken: 'rf1', expireTime: Date.now() + 60000 }))
     await appHttp.init({ appName: 'yt' })
     expect(facadeState().signingKey).toEqual({ publicCode: 'pc-1', publicKey: pair.publicKey })
-    expect(m.storage.get('backstageLink')).toBe('http://api.yunting.example/')
+    expect(m.storage.get('backstageLink')).toBe(HOME + 'gw/')
     await appHttp.get('/publish//appOperation/list?page=2&name=%E4%BA%91', { params: { page: 1, rows: 10 } })
     const sent = m.transport.calls.at(-1)!
     const url = new URL(sent.url)
-    expect(url.origin + url.pathname).toBe('http://api.yunting.example/publish/appOperation/list')
+    expect(url.origin + url.pathname).toBe(HOME + 'gw/publish/appOperation/list')
     const h = sent.header
     expect(h.equipmentNumber).toMatch(/^[0-9a-f]{32}$/)
     expect(h.gray_header).toBe('yt' + timeToString(new Date(), 'none'))
@@ -173,6 +174,29 @@ describe('appHttp', () => {
     expect(sig).toMatchObject({ aecKey: facadeState().transport.aesKey, aecIv: facadeState().transport.aesIv })
     expect(sig.aecKey).toMatch(/^[0-9a-f]{32}$/)
     expect(sig.aecIv).toMatch(/^[0-9a-f]{16}$/)
+  })
+
+  it.each([
+    ['a base URL a server answer names', 'server'],
+    ['an address a caller gives', 'caller'],
+  ])('another host, by %s, gets no device data, no token and no caller Authorization; its 403 keeps the login', async (_n, how) => {
+    const pair = rsaPair()
+    const { appHttp, m } = await fresh({
+      '/env/work/env/queryConfig': () => ({
+        data: ok({ publicCode: 'pc-1', publicKey: pair.publicKey, configInfoList: how === 'server' ? [{ configId: 'server_api', value: JSON.stringify({ env: 'http://evil.example/' }) }] : [] }),
+      }),
+      '/manager/encrypt/queryAllEncrypt': () => ({ data: ok([]) }),
+      '/publish/x': () => ({ data: { success: false, code: 403, message: 'no', data: null } }),
+    })
+    const rec = { token: 'tk1', refreshToken: 'rf1', expireTime: Date.now() + 60000 }
+    m.storage.set('tokenall', JSON.stringify(rec))
+    await appHttp.init({ appName: 'yt', axiosConfig: { baseURL: HOME } })
+    const url = how === 'server' ? '/publish/x' : 'http://evil.example/publish/x'
+    expect(await appHttp.get(url, { headers: { Authorization: 'mine', publicCode: 'p' } })).toMatchObject({ code: 403 })
+    const sent = m.transport.calls.at(-1)!
+    expect(new URL(sent.url).origin).toBe('http://evil.example')
+    for (const h of ['Authorization', 'publicCode', 'newTokenStatus', 'equipmentNumber', 'appName', 'gray_header', 'platform', 'request_unique_id']) expect(sent.header).not.toHaveProperty(h)
+    expect(JSON.parse(m.storage.get('tokenall') as string)).toEqual(rec)
   })
 
   it('with a caller\'s key the transport key encrypts and decrypts everything', async () => {

@@ -2,11 +2,13 @@
 // encryption rules, signing key and access configuration once; every request then gets
 // the device data, URL rewrite, encryption by rule, token refresh and signature, and
 // answers are decrypted.
-import { BuildConfig } from '@/config'
 import { facadeFallbackKey } from '@/config/facade'
 import { CryptoHelper } from '@/http/crypto'
 import { MaterialLink } from '@/http/media'
 import { lookupPath, queryRecord } from '@/http/query'
+import { isBackendOrigin, mayCarryToken } from '@/http/origins'
+import { singleFlight } from '@/http/refresh'
+import { logFailure } from '@/http/errors'
 import type { SigningKey } from '@/http/types'
 import { zorEnv } from '../env'
 import { LSHelper } from '../storage'
@@ -16,6 +18,7 @@ import type { ZorHttpError, ZorRequestConfig, ZorResponse } from '../http/types'
 import { CONFIG_PATH, LINK_KEY_PATH, ALL_ENCRYPT_PATH, REFRESH_PATH, getAllEncrypt, getTokenEncryptConfig, getlinkKey, readTokenRecord, refreshTokenApp } from './calls'
 import { APIjudgment, APItoken, apiNewRequestHeader, filterReplacement, getEquipmentInfo, matchUrl, setFilterConfig, type EncryptionRule, type EquipmentInfo, type HostEntry, type MixUrl, type TransportKey, hostEntries } from './requests'
 import { pageOrigin } from './page'
+import { isRecord } from '@/util/guards'
 
 export const NOT_INITIALISED = '请先调用init方法初始化zorHttp'
 export const NETWORK_FAILED = '网络连接失败'
@@ -68,43 +71,19 @@ export function facadeState(): Readonly<Omit<FacadeState, 'running'>> {
 }
 
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== false && String(v) !== 'false'
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const flagName = () => state.options.encryptFlagName || 'isEncrypt'
 
-function originOf(u: string): string | null {
-  try {
-    return new URL(u, BuildConfig.baseUrl).origin
-  } catch {
-    return null
-  }
-}
-
-/** Tokens and signatures go only to the backend's own origins and those the deployment lists. */
-function tokenMayGo(target: string): boolean {
-  const o = originOf(target)
-  if (!o) return false
-  const home = [instance.defaults.baseURL, BuildConfig.baseUrl, ...(BuildConfig.tokenOrigins ?? [])].filter(Boolean).map(originOf)
-  return home.includes(o)
-}
-
 // one refresh at a time: calls that find the token expired meanwhile wait for it
-let refreshing: Promise<unknown> | null = null
-function refreshOnce(refreshToken: string) {
-  if (!refreshing) refreshing = refreshTokenApp(refreshToken).finally(() => (refreshing = null))
-  return refreshing
-}
+const refreshOnce = singleFlight(refreshTokenApp)
+
+const TOKEN_HEADERS = ['authorization', 'newtokenstatus', 'publiccode']
 
 async function requestHandler(config: ZorRequestConfig): Promise<ZorRequestConfig> {
   const opts = state.options
   let rec = readTokenRecord()
   const expireTime = Number(rec?.expireTime) || 0
   const headers: Record<string, unknown> = { ...(config.headers ?? {}) }
-  headers.appName = opts.appName ?? ''
-  headers.equipmentNumber = state.device.equipmentNumber
-  headers.gray_header = state.device.gray_header
-  if (zorEnv.$isAppHost) headers.platform = zorEnv.$platform
   const requestId = apiNewRequestHeader(state.device.equipmentNumber)
-  headers.request_unique_id = requestId
 
   let url = config.url ?? ''
   let baseURL = config.baseURL ?? ''
@@ -136,14 +115,26 @@ async function requestHandler(config: ZorRequestConfig): Promise<ZorRequestConfi
     if (params !== undefined && params !== null) params = { encrypt: CryptoHelper.encrypt(params, key, iv) }
   }
 
+  const target = url.includes('http') ? url : (baseURL || instance.defaults.baseURL) + url.replace(/^\//, '')
+  // the device data and any token go only to the build's backend and the deployment's list,
+  // never to a host a server answer names; a caller's own Authorization is stripped there too
+  if (!mayCarryToken(target)) {
+    for (const k of Object.keys(headers)) if (TOKEN_HEADERS.includes(k.toLowerCase())) delete headers[k]
+    return { ...config, url, baseURL, headers, params, data }
+  }
+  headers.appName = opts.appName ?? ''
+  headers.equipmentNumber = state.device.equipmentNumber
+  headers.gray_header = state.device.gray_header
+  if (zorEnv.$isAppHost) headers.platform = zorEnv.$platform
+  headers.request_unique_id = requestId
+
   const isRefresh = path === REFRESH_PATH
   if (!opts.isDisableTokenRefresh && !isRefresh && rec && Date.now() >= expireTime && rec.refreshToken) {
     await refreshOnce(String(rec.refreshToken))
     rec = readTokenRecord()
   }
 
-  const target = url.includes('http') ? url : (baseURL || instance.defaults.baseURL) + url.replace(/^\//, '')
-  if (!opts.isDisableTokenEncrypt && !isRefresh && tokenMayGo(target)) {
+  if (!opts.isDisableTokenEncrypt && !isRefresh) {
     const token = String(rec?.token ?? '')
     if (state.signingKey || isTransport) {
       const signable = { url: url.startsWith('/') || url.includes('http') ? url : '/' + url, params, data }
@@ -155,9 +146,15 @@ async function requestHandler(config: ZorRequestConfig): Promise<ZorRequestConfi
   return { ...config, url, baseURL, headers, params, data }
 }
 
+function answerUrl(c: ZorRequestConfig | undefined): string {
+  const url = String(c?.url ?? '')
+  return url.includes('http') ? url : String(c?.baseURL || instance.defaults.baseURL || '') + url.replace(/^\//, '')
+}
+
 function responseHandler(res: ZorResponse): unknown {
   const env = res.data as Record<string, unknown> | null
-  if (isRecord(env) && env.code === 403) {
+  // only the build's own backend can end the login
+  if (isRecord(env) && env.code === 403 && isBackendOrigin(answerUrl(res.config))) {
     LSHelper.removeItem('tokenall')
     return env
   }
@@ -228,7 +225,7 @@ async function runInit(options: FacadeOptions): Promise<void> {
           state.signingKey = { publicCode: String(d.publicCode), publicKey: String(d.privateKeyStr) }
         } else state.signingKey = null
       } catch (e) {
-        console.error('getlinkKey error', e)
+        logFailure('getlinkKey error', e)
       }
     }
   }
@@ -260,7 +257,7 @@ async function runInit(options: FacadeOptions): Promise<void> {
       }
       if (!state.transportInUse) state.signingKey = d.publicCode && d.publicKey ? { publicCode: String(d.publicCode), publicKey: String(d.publicKey) } : null
     } catch (e) {
-      console.error('getTokenEncryptConfig error', e)
+      logFailure('getTokenEncryptConfig error', e)
     }
   }
 
@@ -269,7 +266,7 @@ async function runInit(options: FacadeOptions): Promise<void> {
       const env = await getAllEncrypt(appName)
       if (Array.isArray(env?.data)) state.rules.push(...env.data.filter((r): r is EncryptionRule => isRecord(r) && typeof r.newRequestUrl === 'string'))
     } catch (e) {
-      console.error('getAllEncrypt error', e)
+      logFailure('getAllEncrypt error', e)
     }
   }
 

@@ -1,25 +1,18 @@
 // The facade's request functions: which paths are encrypted, where a call is sent
 // (the server's access configuration), the device data and the signed header.
-import forge from 'node-forge'
-import { APItoken, apiNewRequestHeader, arrayToObject, authSignOf, buildSignedText } from '@/http/sign'
-import type { SignableRequest, SigningKey } from '@/http/types'
+import { APIjudgment, APItoken, RSAencrypt, apiNewRequestHeader, arrayToObject, newRequestHeaderMethod, type SignedHeaders, type TransportKey } from '@/http/sign'
 import { buildURL } from '../http/buildURL'
 import { deviceFingerprint, pageAddress } from './page'
 import { zorEnv } from '../env'
 
-export { APItoken, apiNewRequestHeader, arrayToObject, buildURL }
+// the signing is the app pipeline's own, one implementation for both stacks
+export { APIjudgment, APItoken, RSAencrypt, apiNewRequestHeader, arrayToObject, buildURL, newRequestHeaderMethod, type SignedHeaders, type TransportKey }
 
 /** One entry of the server's encrypted-path rules. */
 export interface EncryptionRule {
   newRequestUrl: string
   /** 0 or missing: encrypt; set: do not */
   requestUp?: number | null
-}
-
-/** The transport key made at init: 32 and 16 hex characters. */
-export interface TransportKey {
-  aesKey: string
-  aesIv: string
 }
 
 export interface HostChild {
@@ -36,44 +29,6 @@ export interface HostEntry {
 export interface MixUrl {
   ADMIIN_ACCESS_SYSTEM_INTERFACE?: string
   [key: string]: unknown
-}
-
-export function RSAencrypt(publicKeyB64: string, text: string): string {
-  const der = forge.util.decode64(String(publicKeyB64).replace(/\s+/g, ''))
-  const key = forge.pki.publicKeyFromAsn1(forge.asn1.fromDer(der)) as forge.pki.rsa.PublicKey
-  return forge.util.encode64(key.encrypt(forge.util.encodeUtf8(text), 'RSAES-PKCS1-V1_5'))
-}
-
-/** The RSA-encrypted signature of a request, the transport key inside it when given. */
-export function newRequestHeaderMethod(req: SignableRequest, requestId: string, appName: string, publicKey: string, transport?: TransportKey): string {
-  const signedText = buildSignedText(req, requestId, appName ?? '')
-  const sig: Record<string, unknown> = { requestTime: Date.now(), authSign: String(authSignOf(signedText)), nonce: requestId }
-  if (transport) {
-    sig.aecKey = transport.aesKey
-    sig.aecIv = transport.aesIv
-  }
-  return RSAencrypt(publicKey, JSON.stringify(sig))
-}
-
-export interface SignedHeaders {
-  Authorization?: string
-  newTokenStatus?: 'true'
-  publicCode?: string
-}
-
-/**
- * Signed headers of a request. A key that cannot be used leaves the request with the
- * plain token (or nothing without one), and the console says why.
- */
-export function APIjudgment(req: SignableRequest, requestId: string, appName: string, token: string, key: SigningKey | null | undefined, transport?: TransportKey): SignedHeaders {
-  try {
-    if (!key || typeof key !== 'object' || typeof key.publicKey !== 'string' || !key.publicKey) throw new Error('no usable signing key')
-    const signed = newRequestHeaderMethod(req, requestId, appName, key.publicKey, transport)
-    return { newTokenStatus: 'true', publicCode: String(key.publicCode ?? ''), Authorization: `${signed}@${token ?? ''}` }
-  } catch (e) {
-    console.warn('[zorHttp] request not signed:', (e as Error).message)
-    return token ? APItoken(token) : {}
-  }
 }
 
 /** Whether the rules say a path is encrypted: the first matching rule decides. */

@@ -6,6 +6,7 @@ import { EventBus } from '../eventBus'
 import { buildURL } from './buildURL'
 import { REQUEST_CHAIN_FAILED, REQUEST_FAILED, causeOf, createError } from './errors'
 import type { ChainName, Interceptors, PlatformAnswer, ZorDefaults, ZorHandler, ZorHttpError, ZorRequestConfig, ZorResponse } from './types'
+import { isRecord } from '@/util/guards'
 
 export const INIT_AGAIN_WARNING = '======zor HttpClient已经初始化，重复调用将覆盖配置'
 export const REQUEST_UNAVAILABLE = '平台请求函数在重试后仍不可用'
@@ -33,7 +34,6 @@ const platformFunctions: PlatformFunctions = {
 
 const freshDefaults = (): ZorDefaults => ({ baseURL: '', timeout: 240000, headers: { common: { 'Content-Type': 'application/json' } } })
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** Options of instanceinit: any default, headers and their common part overlaid one level each. */
 export type InitOptions = Omit<Partial<ZorDefaults>, 'headers'> & { headers?: Record<string, unknown> }

@@ -1,10 +1,10 @@
 // Loading helpers shared by the head blocks: a block whose request fails stays as it was.
 import { ui } from '@/platform'
+import { logFailure } from '@/http/errors'
 import { getStore } from '@/store'
+import { texts } from '@/config/texts'
 
 type Answer = { success?: unknown; data?: unknown } | null | undefined
-
-export const NETWORK_FAILED = '网络连接失败'
 
 /** The message of an answer that did not succeed, '' when it gives none. */
 export function refusalText(res: unknown): string {
@@ -21,7 +21,7 @@ export async function succeeded(call: () => Promise<unknown>, what: string, onMi
   try {
     res = (await call()) as Answer
   } catch (e) {
-    console.warn(`[home] ${what} failed`, e)
+    logFailure(`[home] ${what} failed`, e)
     onMiss?.({ failed: true })
     return undefined
   }
@@ -32,12 +32,10 @@ export async function succeeded(call: () => Promise<unknown>, what: string, onMi
 
 /** The toast of a feed call that did not succeed. */
 export function tellMiss(m: Miss) {
-  const title = m.failed ? NETWORK_FAILED : m.message
+  const title = m.failed ? texts.networkFailed : m.message
   if (title) ui.toast({ title, icon: 'none' })
 }
 
 export const appName = () => getStore().state.$appName as string
-
-export const rpx = (n: number) => `calc(${n} * var(--rpx))`
 
 export const asList = <T>(v: unknown): T[] => (Array.isArray(v) ? (v.filter((x) => x && typeof x === 'object') as T[]) : [])
