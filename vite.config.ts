@@ -38,7 +38,8 @@ export default defineConfig({
     }),
     componentImports(fileURLToPath(new URL('.', import.meta.url)), !process.env.VITEST),
     kitIconFont(fileURLToPath(new URL('.', import.meta.url))),
-    preloadFirstPages(['/src/pages/bootPage/bootImg.vue', '/src/pages/tabbar/home/home.vue']),
+    // the browser-test build's hooks come first, so that a test can reach them as soon as the app runs
+    preloadFirstPages([...(process.env.VITE_E2E === '1' ? ['/src/test/e2eHooks.ts'] : []), '/src/pages/bootPage/bootImg.vue', '/src/pages/tabbar/home/home.vue']),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
