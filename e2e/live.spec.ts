@@ -112,3 +112,62 @@ test.describe('television live page', () => {
     await expect(liveson(page).locator('#liveVideo')).toHaveCount(0)
   })
 })
+
+const radio = (page: Page) => page.locator('[data-route="/pages/home/livebroadcast/livebroadcast"]')
+
+test.describe('radio live page', () => {
+  async function openRadioCard(page: Page) {
+    await openMedia(page)
+    await page.locator('.simple-swiper__tab', { hasText: '广播直播' }).click()
+    await page.locator('[data-live="RMGBZB"] .simple-swiper__card').first().click()
+    await expect(radio(page)).toBeVisible()
+  }
+
+  test('a radio card plays under the page; back while playing keeps the stream under the floating bar', async ({ page }) => {
+    await openRadioCard(page)
+    const r = radio(page)
+    await expect(r.locator('.livebroadcast__name')).toHaveText('汀江之声早新闻')
+    await expect(r.locator('.livebroadcast__sponsor')).toHaveText('云汀区融媒体中心')
+    await standin.waitFor('/media/convey/play/yt-audio-0001/mp3')
+    await expect.poll(async () => (await audioState(page)).status).toBe(1)
+    await expect(r.locator('.livebroadcast__control')).toHaveAttribute('data-state', 'playing')
+    await expect(page.locator('.yt-audiobar')).toBeHidden()
+    await page.screenshot({ path: '/tmp/live-radio.png' })
+    await r.getByRole('button', { name: '返回' }).click()
+    await expect(r).toHaveCount(0)
+    await expect(page.locator('.yt-audiobar')).toBeVisible()
+    await expect(page.locator('.yt-audiobar__title')).toHaveText('汀江之声早新闻')
+    expect((await audioState(page)).status).toBe(1)
+  })
+
+  test('paused, then back: the player is released and the bar stays hidden', async ({ page }) => {
+    await openRadioCard(page)
+    const r = radio(page)
+    await expect.poll(async () => (await audioState(page)).status).toBe(1)
+    await r.getByRole('button', { name: '暂停' }).click()
+    await expect.poll(async () => (await audioState(page)).status).toBe(2)
+    await expect(r.locator('.livebroadcast__control')).toHaveAttribute('data-state', 'stopped')
+    await page.evaluate(() => history.back())
+    await expect(r).toHaveCount(0)
+    await expect(page.locator('.yt-audiobar')).toBeHidden()
+    expect(await audioState(page)).toMatchObject({ status: 2, showView: false })
+  })
+
+  test('the share landing has no back arrow and shows the decrypted name; an rtmp address is refused', async ({ page }) => {
+    watchErrors(page)
+    await pastBoot(page)
+    await page.goto(`/#/pages/home/livebroadcast/livebroadcast?url=${encodeURIComponent('/convey/download/yt-audio-0002/mp3')}&sign=${encrypt('交通早高峰')}&isshare=isshare`)
+    const r = radio(page)
+    await expect(r.locator('.livebroadcast__name')).toHaveText('交通早高峰')
+    await expect(r.getByRole('button', { name: '返回' })).toHaveCount(0)
+    await standin.waitFor('/media/convey/play/yt-audio-0002/mp3')
+    await expect.poll(async () => (await audioState(page)).status).toBe(1)
+
+    const second = await page.context().newPage()
+    watchErrors(second)
+    await second.goto('/#/pages/home/livebroadcast/livebroadcast?url=rtmp://live.example/fm&sign=FM958')
+    await expect(second.locator('.van-toast')).toContainText('非法的音频地址')
+    await expect(radio(second).locator('.livebroadcast__name')).toHaveText('FM958')
+    expect(pageErrors.get(second)).toEqual([])
+  })
+})
