@@ -44,6 +44,7 @@ describe('radio live page', () => {
     callHook(w.vm, 'onUnload')
     expect(sent).toEqual([])
     expect(mem().ui.toasts).toContain('非法的音频地址')
+    await flushPromises()
     expect(w.find('[aria-label="返回"]').exists()).toBe(false)
   })
 })
