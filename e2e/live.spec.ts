@@ -104,6 +104,24 @@ test.describe('television live page', () => {
     await expect.poll(() => videoTime(page), { timeout: 10000 }).toBeGreaterThan(0.3)
   })
 
+  test("an AUDIO card with a picture plays sound over it through the page's own player", async ({ page }) => {
+    await openMedia(page)
+    await page.locator('[data-live="DianShiZhiBo"] .simple-swiper__card').nth(3).click()
+    const p = liveson(page)
+    await expect(p.locator('.live-body__thumb')).toBeVisible()
+    await expect(p.locator('#liveVideo')).toHaveCount(0)
+    await standin.waitFor('/media/hls/yt-audio-0001/seg0.ts')
+    const toggle = p.locator('.live-body__toggle')
+    await expect(toggle).toHaveAttribute('data-state', 'playing')
+    await expect.poll(() => p.locator('audio').evaluate((a: HTMLAudioElement) => a.currentTime), { timeout: 10000 }).toBeGreaterThan(0.3)
+    await page.screenshot({ path: '/tmp/live-audio.png' })
+    await toggle.click()
+    await expect(toggle).toHaveAttribute('data-state', 'stopped')
+    // the app's background player was not touched
+    expect((await audioState(page)).status).not.toBe(1)
+    await expect(page.locator('.yt-audiobar')).toBeHidden()
+  })
+
   test('a link that is no web address shows that it cannot play', async ({ page }) => {
     watchErrors(page)
     await pastBoot(page)
@@ -170,4 +188,48 @@ test.describe('radio live page', () => {
     await expect(radio(second).locator('.livebroadcast__name')).toHaveText('FM958')
     expect(pageErrors.get(second)).toEqual([])
   })
+})
+
+const hurl = (page: Page) => page.locator('[data-route="/pages/home/liveSon/liveHurl"]')
+
+test.describe('web live page', () => {
+  const launchTo = (route: string) => '/?launch=' + encodeURIComponent('yt&sonPath&' + route)
+
+  test('a launch argument opens the outside live page in a frame under the title bar; back closes it', async ({ page }) => {
+    watchErrors(page)
+    await pastBoot(page)
+    const address = `${STANDIN}/outside/live/player.html`
+    await page.goto(launchTo('/pages/home/liveSon/liveHurl?url=' + encodeURIComponent(encodeURIComponent(address))))
+    const h = hurl(page)
+    await expect(h).toBeVisible()
+    const frame = h.locator('iframe.yt-webview')
+    await expect(frame).toHaveAttribute('src', address)
+    await expect(frame).toHaveAttribute('allow', 'fullscreen; autoplay')
+    await expect(page.frameLocator('iframe.yt-webview').locator('header')).toHaveText('云汀直播间 · 汀江口实景')
+    await expect(h.locator('.live-hurl__state')).toHaveCount(0)
+    await expect(h.getByRole('link', { name: '在浏览器中打开' })).toHaveAttribute('href', address)
+    await expect(h.locator('.yt-titlebar__title')).not.toContainText('undefined')
+    await page.screenshot({ path: '/tmp/live-web.png' })
+    await h.getByRole('button', { name: '返回' }).click()
+    await expect(h).toHaveCount(0)
+    await expect(page.locator('iframe.yt-webview')).toHaveCount(0)
+  })
+
+  for (const [what, address] of [
+    ['javascript:', 'javascript:alert(document.domain)'],
+    ['data:', 'data:text/html,<script>alert(1)</script>'],
+    ['relative', '/pages/tabbar/my/my'],
+  ])
+    test(`a ${what} address is refused with a message and runs nothing`, async ({ page }) => {
+      watchErrors(page)
+      let dialogs = 0
+      page.on('dialog', (d) => (dialogs++, void d.dismiss()))
+      await pastBoot(page)
+      await page.goto(launchTo('/pages/home/liveSon/liveHurl?url=' + encodeURIComponent(encodeURIComponent(address))))
+      const h = hurl(page)
+      await expect(h.locator('.live-hurl__state')).toHaveText('无法打开该地址')
+      await expect(h.locator('iframe')).toHaveCount(0)
+      await expect(h.getByRole('link', { name: '在浏览器中打开' })).toHaveCount(0)
+      expect(dialogs).toBe(0)
+    })
 })

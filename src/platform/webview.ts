@@ -29,6 +29,8 @@ export interface WebViewOptions {
   title?: string
   /** origins whose pages may be answered: `trustedOrigins()` of '@/util/bridge/trust' */
   trustedOrigins: readonly string[]
+  /** the frame's permissions policy, e.g. "fullscreen; autoplay" */
+  allow?: string
 }
 
 export interface WebViewService {
@@ -122,6 +124,7 @@ export function createBrowserWebViews(): WebViewService {
       frame.className = 'yt-webview'
       frame.title = opts.title ?? ''
       frame.style.cssText = 'border:0;width:100%;height:100%;display:block'
+      if (opts.allow) frame.allow = opts.allow
       frame.src = opts.url
       const ch = makeChannel(opts.url, origins, () => frame.contentWindow, (data, origin) => frame.contentWindow?.postMessage(data, origin))
       const onMessage = (e: MessageEvent) => ch.receive({ data: e.data, origin: e.origin, source: e.source })
