@@ -87,7 +87,7 @@ const applySvg = () => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 700
 <rect width="700" height="181" rx="16" fill="url(#ap)"/>
 <circle cx="610" cy="40" r="90" fill="#fff" fill-opacity="0.12"/><circle cx="560" cy="150" r="50" fill="#fff" fill-opacity="0.1"/>
 <text x="40" y="80" font-size="40" font-weight="700" fill="#fff" font-family="sans-serif">申请入驻云汀号</text>
-<text x="40" y="128" font-size="24" fill="#fff" fill-opacity="0.9" font-family="sans-serif">单位、镇街、部门开通官方矩阵号 共建媒体生态圈</text>
+<text x="40" y="128" font-size="24" fill="#fff" fill-opacity="0.9" font-family="sans-serif">镇街部门开通官方号 共建媒体生态圈</text>
 <rect x="520" y="66" width="140" height="50" rx="25" fill="#fff"/><text x="590" y="99" text-anchor="middle" font-size="24" fill="#E42D17" font-family="sans-serif">立即申请</text>
 </svg>`
 
