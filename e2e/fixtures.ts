@@ -16,20 +16,23 @@ export interface LogEntry {
   answer?: unknown
 }
 
+/** The stand-in answers its test controls only to requests with this header. */
+export const CONTROL = { 'x-yt-standin': 'test-helpers' }
+
 export const standin = {
   async reset() {
-    const r = await fetch(STANDIN + '/__standin/reset', { method: 'POST' })
+    const r = await fetch(STANDIN + '/__standin/reset', { method: 'POST', headers: CONTROL })
     if (!r.ok) throw new Error('stand-in reset failed')
   },
   async log(path?: string): Promise<LogEntry[]> {
-    const r = await fetch(STANDIN + '/__standin/log' + (path ? '?path=' + encodeURIComponent(path) : ''))
+    const r = await fetch(STANDIN + '/__standin/log' + (path ? '?path=' + encodeURIComponent(path) : ''), { headers: CONTROL })
     return ((await r.json()) as { data: LogEntry[] }).data
   },
   async fault(f: { path: string; method?: string; status?: number; code?: number; message?: string; delay?: number; times?: number; data?: unknown; body?: unknown }) {
-    await fetch(STANDIN + '/__standin/fault', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(f) })
+    await fetch(STANDIN + '/__standin/fault', { method: 'POST', headers: { 'Content-Type': 'application/json', ...CONTROL }, body: JSON.stringify(f) })
   },
   async control(name: string, body?: unknown) {
-    const r = await fetch(STANDIN + '/__standin/' + name, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body ?? {}) })
+    const r = await fetch(STANDIN + '/__standin/' + name, { method: 'POST', headers: { 'Content-Type': 'application/json', ...CONTROL }, body: JSON.stringify(body ?? {}) })
     return ((await r.json()) as { data: unknown }).data
   },
   /** waits until the stand-in has seen a request on `path` (and `pred`, when given) */

@@ -11,7 +11,15 @@ const sign = (e: LogEntry) => new URLSearchParams(e.rawQuery).get('sign')
 const bodyOf = (e: LogEntry) => ((e.decoded as Record<string, unknown> | undefined) ?? JSON.parse(e.bodyText || '{}')) as { columnSigns?: string[]; page?: number; rows?: number }
 const column = (page: Page, son: string) => media(page).locator(`[data-son="${son}"]`)
 
+const pageErrors = new WeakMap<Page, string[]>()
+test.afterEach(async ({ page }) => {
+  expect(pageErrors.get(page) ?? []).toEqual([])
+})
+
 async function openMedia(page: Page) {
+  const errors: string[] = []
+  pageErrors.set(page, errors)
+  page.on('pageerror', (e) => errors.push(e.message))
   await pastBoot(page)
   await page.goto('/#/pages/tabbar/media/media')
   await expect(media(page)).toBeVisible()
@@ -91,6 +99,12 @@ test.describe('media tab flows', () => {
     await expect.poll(async () => (await columnPages('ytxw')).slice(0, 2)).toEqual([1, 2])
     await expect.poll(() => column(page, 'dianshi11').locator('.media-item--tile').count()).toBeGreaterThanOrEqual(20)
     await page.screenshot({ path: '/tmp/media-scrolled.png' })
+    // pulling down a scrolled list scrolls it back; the page does not refresh
+    const groupsAsked = (await standin.log(NAV)).filter((e) => sign(e) === 'DSZL').length
+    await touchDrag(page, { x: 200, y: 400 }, { x: 200, y: 600 })
+    await expect(page.locator('.yt-pull')).toHaveCSS('height', '0px')
+    expect((await standin.log(NAV)).filter((e) => sign(e) === 'DSZL')).toHaveLength(groupsAsked)
+    expect(Math.abs((await barTop()) - pageTop)).toBeLessThan(2)
     // the list mode switch changes the tiles
     await m.getByRole('button', { name: '切换列表模式' }).click()
     await expect(m.locator('[data-listsign="off"]')).toBeVisible()
@@ -113,6 +127,7 @@ test.describe('media tab flows', () => {
     await expect(first).toHaveAttribute('data-state', 'playing')
     await expect(first).toHaveAttribute('aria-label', '播放')
     await expect(rows.nth(1).locator('.media-item__play')).toHaveAttribute('data-state', 'stopped')
+    await page.screenshot({ path: '/tmp/media-radio-playing.png' })
     await first.click()
     await expect.poll(async () => (await audioState(page)).status).toBe(2)
     await expect(first).toHaveAttribute('data-state', 'stopped')
@@ -130,6 +145,43 @@ test.describe('media tab flows', () => {
     await m.locator('.simple-swiper__tab', { hasText: '电视直播' }).click()
     await m.locator('[data-live="DianShiZhiBo"] .simple-swiper__card').first().click()
     await expect.poll(async () => (await pushes(page))[1]).toBe('/pages/home/liveSon/liveson?type=VIDEO&title=云汀综合频道&thumb=/convey/play/yt-media-live-01/svg&link=/hls/yt-video-0001/index.m3u8')
+  })
+
+  test('the live strip swipes: the cards scroll to their end first, then the next kind is selected', async ({ page }) => {
+    await openMedia(page)
+    const m = media(page)
+    const row = m.locator('[data-live="DianShiZhiBo"]')
+    await expect(row.locator('.simple-swiper__card')).toHaveCount(3)
+    const y = (await row.boundingBox())!.y + 60
+    await touchDrag(page, { x: 360, y }, { x: 40, y })
+    await expect.poll(() => row.evaluate((el) => el.scrollLeft)).toBeGreaterThan(100)
+    await expect(m.locator('.simple-swiper__tab--on')).toHaveText('电视直播')
+    await touchDrag(page, { x: 360, y }, { x: 40, y })
+    await expect(m.locator('.simple-swiper__tab--on')).toHaveText('广播直播')
+    await expect(m.locator('[data-live="RMGBZB"] .simple-swiper__card').first()).toBeInViewport()
+    // and a tap on a tab agrees
+    await m.locator('.simple-swiper__tab', { hasText: '慢直播' }).click()
+    await expect(m.locator('[data-live="ZBYT"] .simple-swiper__card')).toBeInViewport()
+  })
+
+  test('swiping the columns selects the next pill; past the last column the radio group follows', async ({ page }) => {
+    await openMedia(page)
+    const m = media(page)
+    await expect(column(page, 'dianshi11').locator('.media-item--tile')).toHaveCount(10)
+    const y = 780
+    await touchDrag(page, { x: 360, y }, { x: 60, y })
+    await expect(m.locator('.media-sticky__pill--on')).toHaveText('民生直通车')
+    await expect.poll(() => columnPages('mszt')).toEqual([1])
+    await expect(column(page, 'dianshi12').locator('.media-item--tile')).toHaveCount(5)
+    await touchDrag(page, { x: 360, y }, { x: 60, y })
+    await expect(m.locator('.media-sticky__pill--on')).toHaveText('文旅云汀')
+    await touchDrag(page, { x: 360, y }, { x: 60, y })
+    await expect(m.locator('.media-sticky__father--on')).toHaveText('广播专栏')
+    await expect(m.locator('.media-sticky__pill--on')).toHaveText('汀江之声')
+    await expect(column(page, 'guangbo21').locator('.media-item--radio').first()).toBeInViewport()
+    // back: the television group kept its own pill
+    await m.locator('.media-sticky__father', { hasText: '电视栏目' }).click()
+    await expect(m.locator('.media-sticky__pill--on')).toHaveText('文旅云汀')
   })
 
   test('pull-down reloads the blocks and the first list "00"', async ({ page }) => {
@@ -151,15 +203,13 @@ test.describe('media tab flows', () => {
   test('television at HTTP 500 leaves only the radio group; a column answering no list shows 暂无数据', async ({ page }) => {
     await standin.control('mediaTabFault', { match: 'DSZL', status: 500 })
     await standin.control('mediaTabFault', { match: 'tjzs', body: { success: true, data: 'x' } })
-    const errors: string[] = []
-    page.on('pageerror', (e) => errors.push(e.message))
     await openMedia(page)
     const m = media(page)
     await expect(m.locator('.media-sticky__father')).toHaveText(['广播专栏'])
     await expect(m.locator('.media-sticky__father--on')).toHaveText('广播专栏')
     await expect(column(page, 'guangbo21')).toContainText('暂无数据')
+    await page.screenshot({ path: '/tmp/media-empty.png' })
     await m.locator('.media-sticky__pill', { hasText: '音乐947' }).click()
     await expect(column(page, 'guangbo22').locator('.media-item--radio')).toHaveCount(3)
-    expect(errors).toEqual([])
   })
 })

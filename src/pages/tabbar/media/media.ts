@@ -1,6 +1,7 @@
 // The media tab's rules apart from the screen: the two column groups, how one group's
 // navigation answer fills it, and when the header is measured again.
 import type { NavigationItem } from '@/util/jump'
+import { isRecord } from '@/util/guards'
 
 export type GroupId = 'dianshi' | 'guangbo'
 
@@ -33,8 +34,6 @@ export const GROUPS: readonly { id: GroupId; name: string; sign: string }[] = [
 export function freshGroups(): MediaColumnGroup[] {
   return GROUPS.map((g) => ({ ...g, sonlist: [], tabIndex: 0 }))
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** The first group of a navigation answer, or null when the answer did not succeed or has none. */
 export function firstGroup(res: unknown): { name: string; info: Record<string, unknown>[] } | null {
