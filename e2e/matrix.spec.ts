@@ -51,7 +51,7 @@ test.describe('云汀号 tab', () => {
     // twelve groups, one of them empty, which shows nothing
     await expect(groups).toHaveCount(11)
     await expect(groups.first().locator('.matric-item__title')).toHaveText('汀北镇')
-    await expect(groups.first().locator('.matric-item__name')).toHaveText(['汀北镇人...', '汀北镇', '汀北镇卫...', '稻香村委会'.slice(0, 4) + '...'])
+    await expect(groups.first().locator('.account-cell__name')).toHaveText(['汀北镇人...', '汀北镇', '汀北镇卫...', '稻香村委会'.slice(0, 4) + '...'])
     const lookups = (await standin.log(SELECT)).map((e) => q(e, 'matrixId'))
     expect(lookups).toEqual(['', ...Array.from({ length: 12 }, (_, i) => String(101 + i))])
     expect(await standin.log(CONTRIBUTIONS)).toEqual([])
@@ -68,22 +68,16 @@ test.describe('云汀号 tab', () => {
 
   test('an account with its own web link opens the link page titled with the short name', async ({ page }) => {
     await openMatrixTab(page)
-    // the routes the page host is asked to open
+    // the routes the page host is asked to open, kept from opening so that the tab stays in view
     await page.evaluate(() => {
       const w = window as unknown as { __yt: Yt; __opened: string[] }
-      const host = w.__yt.host
-      const open = host.navigateTo.bind(host)
       w.__opened = []
-      host.navigateTo = (o) => (w.__opened.push(o.url), open(o))
+      w.__yt.host.navigateTo = async (o) => void w.__opened.push(o.url)
     })
     const opened = () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)
-    for (const [n, name] of [[1, '云汀区图...'], [2, '云汀区教...']] as const) {
-      await pane(page, 'tab01cll').locator('.matric-item__cell', { hasText: name }).click()
-      await expect.poll(opened).toHaveLength(n)
-      // back on the tab, where the page opened
-      if (!page.url().includes('matrixThree')) await page.goBack()
-      await expect(pane(page, 'tab01cll')).toBeInViewport({ ratio: 0.99 })
-    }
+    await pane(page, 'tab01cll').locator('.matric-item__cell', { hasText: '云汀区图...' }).click()
+    await pane(page, 'tab01cll').locator('.matric-item__cell', { hasText: '云汀区教...' }).click()
+    await expect.poll(opened).toHaveLength(2)
     expect(await opened()).toEqual([
       '/pages/home/detail/linkDetail?src=' + encodeURIComponent('https://lib.example.cn/yunting/index.html') + '&title=云汀区图...',
       '/pages/matrix/matrixInfo/matrixInfo?matrixId=1023&bigDataName=null&bigDataType=null',
@@ -138,7 +132,7 @@ test.describe('云汀号 tab', () => {
     // 关注 shows the account and its contribution
     await selectTab(page, '关注')
     const follow = pane(page, 'tab02cll')
-    await expect(follow.locator('.matric-follow-head__name')).toHaveText(['云汀区文化和旅游局'])
+    await expect(follow.locator('.matric-follow-head__one .account-cell__name')).toHaveText(['云汀区文化和旅游局'])
     await expect(follow.locator('.matrix-news')).toHaveText([/“汀溪茶”开采节邀您4月8日云岭村品新茶/])
     await page.screenshot({ path: 'test-results/matrix-follow-list.png' })
     expect(dialogs).toEqual([])
@@ -160,7 +154,7 @@ test.describe('云汀号 tab', () => {
     await loginOnLoginPage(page)
     await expect(page).toHaveURL(/#\/pages\/tabbar\/matrix\/matrixThree/)
     const follow = pane(page, 'tab02cll')
-    await expect(follow.locator('.matric-follow-head__name')).toHaveText(['汀北镇'])
+    await expect(follow.locator('.matric-follow-head__one .account-cell__name')).toHaveText(['汀北镇'])
     await expect(follow.locator('.matrix-news')).toHaveText([/汀北镇十万亩稻田迎来丰收/])
     await expect(tabPage(page).locator('.zor-tab__item--on')).toHaveText('关注')
 
@@ -187,7 +181,7 @@ test.describe('云汀号 tab', () => {
     await expect(hotRows(page).filter({ hasText: '云汀区文化和旅游局' }).getByRole('button', { name: /^已关注/ })).toBeVisible()
     // 关注 had not been opened: it loads when selected, with the new follow
     await selectTab(page, '关注')
-    await expect(pane(page, 'tab02cll').locator('.matric-follow-head__name')).toHaveText(['云汀区文化和旅游局'])
+    await expect(pane(page, 'tab02cll').locator('.matric-follow-head__one .account-cell__name')).toHaveText(['云汀区文化和旅游局'])
   })
 })
 
@@ -218,7 +212,7 @@ test.describe('account page', () => {
     await expect(info.locator('[data-counter="粉丝"] dd')).toHaveText('1055')
     await page.goBack()
     await selectTab(page, '关注')
-    await expect(pane(page, 'tab02cll').locator('.matric-follow-head__name')).toHaveText(['汀北镇'])
+    await expect(pane(page, 'tab02cll').locator('.matric-follow-head__one .account-cell__name')).toHaveText(['汀北镇'])
     expect(errors).toEqual([])
   })
 

@@ -10,9 +10,29 @@ import { EVENT_DELAY } from './lists'
 type TabVm = { generateNavigation(l: TabItem[], i?: number): void; selectorQuery(i?: number): void }
 const FOLLOW_REFRESH_ON = ['loginsuccess', 'loginout', FOCUS_LIST]
 
+/** `later(ms, fn)`: a timer that goes with the component. */
+export const LaterMixin = defineComponent({
+  data() {
+    return { timers: new Set<ReturnType<typeof setTimeout>>() }
+  },
+  beforeUnmount() {
+    for (const t of this.timers) clearTimeout(t)
+  },
+  methods: {
+    later(ms: number, fn: () => void) {
+      const t = setTimeout(() => {
+        this.timers.delete(t)
+        fn()
+      }, ms)
+      this.timers.add(t)
+    },
+  },
+})
+
 /** `refreshDelay` ms from an event to the followed tab's refresh (0: at once). */
 export function matrixTabPage(tabs: readonly TabItem[], refreshDelay: number) {
   return defineComponent({
+    mixins: [LaterMixin],
     data() {
       return {
         tabList: [] as TabItem[],
@@ -20,7 +40,6 @@ export function matrixTabPage(tabs: readonly TabItem[], refreshDelay: number) {
         /** the text size changed: the strip measures again whenever the page shows */
         fSPChanged: false,
         onFollowEvent: null as null | (() => void),
-        timers: new Set<ReturnType<typeof setTimeout>>(),
       }
     },
     watch: {
@@ -45,7 +64,6 @@ export function matrixTabPage(tabs: readonly TabItem[], refreshDelay: number) {
     },
     beforeUnmount() {
       this.stopListening()
-      for (const t of this.timers) clearTimeout(t)
     },
     methods: {
       tab(): TabVm | undefined {
@@ -54,13 +72,6 @@ export function matrixTabPage(tabs: readonly TabItem[], refreshDelay: number) {
       stopListening() {
         if (this.onFollowEvent) for (const name of FOLLOW_REFRESH_ON) events.$off(name, this.onFollowEvent)
         this.onFollowEvent = null
-      },
-      later(ms: number, fn: () => void) {
-        const t = setTimeout(() => {
-          this.timers.delete(t)
-          fn()
-        }, ms)
-        this.timers.add(t)
       },
     },
   })
