@@ -16,20 +16,23 @@ export interface LogEntry {
   answer?: unknown
 }
 
+/** The stand-in answers its test controls only to requests with this header. */
+export const CONTROL = { 'x-yt-standin': 'test-helpers' }
+
 export const standin = {
   async reset() {
-    const r = await fetch(STANDIN + '/__standin/reset', { method: 'POST' })
+    const r = await fetch(STANDIN + '/__standin/reset', { method: 'POST', headers: CONTROL })
     if (!r.ok) throw new Error('stand-in reset failed')
   },
   async log(path?: string): Promise<LogEntry[]> {
-    const r = await fetch(STANDIN + '/__standin/log' + (path ? '?path=' + encodeURIComponent(path) : ''))
+    const r = await fetch(STANDIN + '/__standin/log' + (path ? '?path=' + encodeURIComponent(path) : ''), { headers: CONTROL })
     return ((await r.json()) as { data: LogEntry[] }).data
   },
   async fault(f: { path: string; method?: string; status?: number; code?: number; message?: string; delay?: number; times?: number; data?: unknown; body?: unknown }) {
-    await fetch(STANDIN + '/__standin/fault', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(f) })
+    await fetch(STANDIN + '/__standin/fault', { method: 'POST', headers: { 'Content-Type': 'application/json', ...CONTROL }, body: JSON.stringify(f) })
   },
   async control(name: string, body?: unknown) {
-    const r = await fetch(STANDIN + '/__standin/' + name, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body ?? {}) })
+    const r = await fetch(STANDIN + '/__standin/' + name, { method: 'POST', headers: { 'Content-Type': 'application/json', ...CONTROL }, body: JSON.stringify(body ?? {}) })
     return ((await r.json()) as { data: unknown }).data
   },
   /** waits until the stand-in has seen a request on `path` (and `pred`, when given) */
@@ -90,10 +93,22 @@ export async function swipeLeft(page: Page) {
   await cdp.detach()
 }
 
-export const test = base.extend<{ resetStandin: void }>({
+export const test = base.extend<{ resetStandin: void; tabStarted: boolean; markTabStarted: void }>({
   resetStandin: [
     async ({}, use) => {
       await standin.reset()
+      await use()
+    },
+    { auto: true },
+  ],
+  /**
+   * Tests open their page as in a browser tab that has passed the boot page already, so a page
+   * address opens at once; the cold-start tests turn this off (`test.use({ tabStarted: false })`).
+   */
+  tabStarted: [true, { option: true }],
+  markTabStarted: [
+    async ({ page, tabStarted }, use) => {
+      if (tabStarted) await page.addInitScript(() => sessionStorage.setItem('yt:bootPassed', 'true'))
       await use()
     },
     { auto: true },

@@ -122,10 +122,25 @@ test.describe('login page', () => {
     await popup.getByText('同意授权').click()
     await expect.poll(() => popup.isClosed()).toBe(true)
 
-    const hit = await standin.waitFor('/manager//mlogin/otherLoginMember')
-    expect(new URLSearchParams(hit.rawQuery).get('openId')).toBe('qq-yt-2001')
-    expect(new URLSearchParams(hit.rawQuery).get('loginType')).toBe('qq')
-    await expect.poll(() => page.evaluate(() => (window as any).__asked)).toEqual(['/pages/my/loginsan/loginsan?openId=qq-yt-2001&type=qq'])
+    // answered only after the stand-in has exchanged the code with its provider
+    const hit = await standin.waitFor('/manager//mlogin/otherLoginMember', (e) => e.answer !== undefined)
+    const sent = new URLSearchParams(hit.rawQuery)
+    expect(sent.get('openId')).toBe('qq-yt-2001')
+    expect(sent.get('loginType')).toBe('qq')
+    // what the backend verifies the account by: the provider's code and the login's state
+    expect(sent.get('code')).toMatch(/^[0-9a-f]{32}$/)
+    expect(sent.get('state')).toMatch(/^[0-9a-f]{32}$/)
+    const ticket = (hit.answer as { data: { ticket: string } }).data.ticket
+    expect(ticket).toMatch(/^tt[0-9a-f]{32}$/)
+    // the binding page's route names the backend's short-lived ticket, not the account id
+    await expect.poll(() => page.evaluate(() => (window as any).__asked)).toEqual([`/pages/my/loginsan/loginsan?ticket=${ticket}&type=qq`])
+    expect(await getStorage(page, 'tokenall')).toBe('')
+  })
+
+  test('the backend refuses an outside login that names a bare account id', async ({ page }) => {
+    await overMyTab(page)
+    const res = await page.evaluate(() => (window as any).__yt.http.request({ url: 'manager//mlogin/otherLoginMember', method: 'POST', params: { openId: 'wx-yt-1001', loginType: 'weixin' }, data: { appName: 'yuntingtong' } }))
+    expect(res).toMatchObject({ success: false, code: 10021 })
     expect(await getStorage(page, 'tokenall')).toBe('')
   })
 

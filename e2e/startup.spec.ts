@@ -190,3 +190,44 @@ test.describe('launch arguments', () => {
     await expect(page.locator('.yt-push-notice')).toHaveText('云汀大桥今日通车')
   })
 })
+
+test.describe('a start at a page address in a new tab', () => {
+  test.use({ tabStarted: false })
+  const ARTICLE = '[data-route="/pages/home/detail/detail"]'
+
+  test('on Android: the start advert, then the article over the home tab; a reload in the tab reopens the article at once', async ({ page }) => {
+    await setStorage(page, { first_falg: true })
+    await page.goto('/#/pages/home/detail/detail?id=101')
+    await expect(page.locator('.boot-skip')).toBeVisible()
+    await expect(page.locator(ARTICLE)).toHaveCount(0)
+    await page.locator('.boot-skip').click()
+    await expect(page.locator('.detail__title')).toHaveText('云汀区召开乡村振兴工作推进会')
+    await expect(page).toHaveURL(/#\/pages\/home\/detail\/detail\?id=101$/)
+    // the home tab made its start under the article
+    const stack = () => page.evaluate(() => (window as unknown as { __yt: { host: { getCurrentPages(): { route: string }[] } } }).__yt.host.getCurrentPages().map((p) => p.route))
+    expect(await stack()).toEqual(['/pages/tabbar/home/home', '/pages/home/detail/detail'])
+    await page.reload()
+    await expect(page.locator('.detail__title')).toHaveText('云汀区召开乡村振兴工作推进会')
+    await expect(page.locator(BOOT)).toHaveCount(0)
+    expect(await stack()).toEqual(['/pages/home/detail/detail'])
+  })
+
+  test.describe('on an iPhone', () => {
+    test.use({ userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.2 Mobile/15E148 Safari/604.1' })
+
+    test('the privacy consent first, then the article; the privacy line shows a readable text', async ({ page }) => {
+      await standin.control('bootAdvert', { sign: 'APPQDT', list: [] })
+      await setStorage(page, { first_falg: true })
+      await page.goto('/#/pages/home/detail/detail?id=101')
+      const dialog = page.getByRole('dialog', { name: '隐私政策' })
+      await expect(dialog).toBeVisible()
+      await expect(page.locator(ARTICLE)).toHaveCount(0)
+      await dialog.getByText('《隐私政策》').click()
+      await expect(dialog.locator('[data-test="privacy-policy"]')).toContainText('云汀通隐私政策')
+      await page.screenshot({ path: 'test-results/cold-start-privacy.png' })
+      await dialog.getByRole('button', { name: '同意并继续' }).click()
+      await expect(page.locator('.detail__title')).toHaveText('云汀区召开乡村振兴工作推进会')
+      expect(await getStorage(page, 'iosPrivacy')).toBe('iosPrivacy')
+    })
+  })
+})

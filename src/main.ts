@@ -10,9 +10,9 @@ import { pageHostMixin } from '@/platform/host/pageMixin'
 import { bindLifecycle } from '@/platform/lifecycle'
 import { globalMixins } from '@/mixins/global'
 import { appSetup } from '@/appSetup'
-import { events, http } from '@/platform'
+import { events, http, session } from '@/platform'
 
-const host = createHost({ resolve: resolvePage, history: createHashHistory() })
+const host = createHost({ resolve: resolvePage, history: createHashHistory(), session })
 setHost(host)
 
 const app = createApp(App)

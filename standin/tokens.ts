@@ -74,3 +74,36 @@ export function refreshWith(s: Standin, refreshToken: string): TokenRecord | nul
   delete st.refresh[refreshToken]
   return issueToken(s, hit.memberId)
 }
+
+interface Ticket {
+  payload: Record<string, string>
+  expireTime: number
+}
+
+export const TICKET_TTL_MS = 10 * 60 * 1000
+
+const ticketGetters = new WeakMap<Standin, () => Record<string, Ticket>>()
+function tickets(s: Standin) {
+  let g = ticketGetters.get(s)
+  if (!g) {
+    g = s.defineState<Record<string, Ticket>>('tickets', () => ({}))
+    ticketGetters.set(s, g)
+  }
+  return g()
+}
+
+/** A short-lived, single-use ticket standing for what the backend verified (e.g. an outside account). */
+export function issueTicket(s: Standin, payload: Record<string, string>, ttlMs = TICKET_TTL_MS): string {
+  const t = 'tt' + randomBytes(16).toString('hex')
+  tickets(s)[t] = { payload, expireTime: Date.now() + ttlMs }
+  return t
+}
+
+/** What a ticket stands for, once: a used, unknown or expired ticket gives null. */
+export function takeTicket(s: Standin, ticket: string): Record<string, string> | null {
+  const all = tickets(s)
+  const hit = all[ticket]
+  if (!hit) return null
+  delete all[ticket]
+  return Date.now() > hit.expireTime ? null : hit.payload
+}

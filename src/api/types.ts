@@ -116,10 +116,17 @@ export interface SmsCodeRequest {
 }
 
 export interface OtherLoginQuery {
-  openId: string
+  /** the account id where the provider named it; the backend verifies it by `code` */
+  openId?: string
   /** "weixin", "qq", "sinaweibo" or "apple" */
   loginType: string
   cid?: string
+  /** the provider's authorisation code (Apple: the identity token), for the backend to exchange */
+  code?: string
+  /** the state the login was started with, for the backend to check against the code */
+  state?: string
+  /** binding: the short-lived ticket of a verified account that is not bound yet */
+  ticket?: string
 }
 
 export interface OtherLoginBody {

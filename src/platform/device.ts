@@ -63,13 +63,28 @@ function newDeviceId(): string {
   return [...b].map((x) => x.toString(16).padStart(2, '0')).join('')
 }
 
-export function createBrowserDevice(facts: DeviceFacts, readId: () => string, writeId: (id: string) => void): Device {
-  const platform = platformFromUA(facts.userAgent, facts.forcedPlatform)
-  let id = readId()
-  if (!id) {
-    id = newDeviceId()
-    writeId(id)
+/** A device id as every backend call can carry it in a header: letters, digits, "-", "_", 8 to 64 of them. */
+export function isDeviceId(v: unknown): v is string {
+  return typeof v === 'string' && /^[A-Za-z0-9_-]{8,64}$/.test(v)
+}
+
+/** The stored device id; anything else stored there (damaged, huge, not a text) is replaced by a new one. */
+export function deviceIdFrom(readId: () => unknown, writeId: (id: string) => void): string {
+  let stored: unknown
+  try {
+    stored = readId()
+  } catch {
+    stored = undefined
   }
+  if (isDeviceId(stored)) return stored
+  const id = newDeviceId()
+  writeId(id)
+  return id
+}
+
+export function createBrowserDevice(facts: DeviceFacts, readId: () => unknown, writeId: (id: string) => void): Device {
+  const platform = platformFromUA(facts.userAgent, facts.forcedPlatform)
+  const id = deviceIdFrom(readId, writeId)
   const netType = (): NetworkType => {
     if (!navigator.onLine) return 'none'
     const c = (navigator as unknown as { connection?: { type?: string; effectiveType?: string } }).connection

@@ -1,6 +1,6 @@
 // The app's only door to the platform. Browser forms by default; tests install the
 // memory forms (src/test/setup.ts) through `usePlatform`.
-import { createBrowserStorage, createMemoryStorage, type KeyValueStorage } from './storage'
+import { createBrowserSessionStorage, createBrowserStorage, createMemoryStorage, type KeyValueStorage } from './storage'
 import { createEventBus, type EventBusApi } from './events'
 import { createHttpClient, fetchTransport, createMemoryTransport, type HttpClient } from './http'
 import { createBrowserDevice, createMemoryDevice, type Device } from './device'
@@ -11,6 +11,8 @@ import type { Host } from './host/host'
 
 export interface Platform {
   storage: KeyValueStorage
+  /** the browser tab's own storage: known to a reload, empty in a new tab */
+  session: KeyValueStorage
   events: EventBusApi
   http: HttpClient
   device: Device
@@ -23,11 +25,12 @@ function browserPlatform(): Platform {
   const storage = createBrowserStorage()
   return {
     storage,
+    session: createBrowserSessionStorage(),
     events: createEventBus(),
     http: createHttpClient(fetchTransport),
     device: createBrowserDevice(
       { userAgent: navigator.userAgent, forcedPlatform: import.meta.env.VITE_PLATFORM, appVersion: import.meta.env.VITE_APP_VERSION, appVersionCode: Number(import.meta.env.VITE_APP_VERSION_CODE || 100) },
-      () => (storage.get<string>('__deviceId') as string) || '',
+      () => storage.get<unknown>('__deviceId'),
       (id) => storage.set('__deviceId', id),
     ),
     ui: createBrowserUi(),
@@ -39,7 +42,7 @@ export function memoryPlatform() {
   const transport = createMemoryTransport()
   const device = createMemoryDevice()
   const ui = createMemoryUi()
-  return { storage, events: createEventBus(), http: createHttpClient(transport.transport), device, ui, transport }
+  return { storage, session: createMemoryStorage(), events: createEventBus(), http: createHttpClient(transport.transport), device, ui, transport }
 }
 export type MemoryPlatform = ReturnType<typeof memoryPlatform>
 
@@ -69,6 +72,7 @@ function forward<T extends object>(pick: () => T): T {
 }
 
 export const storage: KeyValueStorage = forward(() => current.storage)
+export const session: KeyValueStorage = forward(() => current.session)
 export const events: EventBusApi = forward(() => current.events)
 export const http: HttpClient = forward(() => current.http)
 export const device: Device = forward(() => current.device)
@@ -76,6 +80,7 @@ export const ui: Ui = forward(() => current.ui)
 export const host: Host = forward(() => getHost())
 
 export type { KeyValueStorage } from './storage'
+export { leaveBoot } from './host/coldStart'
 export type { HttpClient, HttpRequest, HttpResponse, HttpError } from './http'
 export type { Device, SystemInfo, NetworkType } from './device'
 export type { Ui } from './ui'

@@ -37,7 +37,7 @@ beforeEach(() => {
 })
 
 describe('browser OAuth', () => {
-  it('opens the provider with the callback and a fresh state, and resolves with the account id it hands back', async () => {
+  it('opens the provider with the callback and a fresh state, and resolves with the code, the state and the account id it hands back', async () => {
     const w = fakeWindow()
     const p = service(w).login('weixin')
     const url = new URL(w.opened[0])
@@ -46,7 +46,7 @@ describe('browser OAuth', () => {
     expect(url.searchParams.get('redirect_uri')).toBe(CB)
     expect(stateOf(w.opened[0])).toMatch(/^[0-9a-f]{32}$/)
     w.post({ state: stateOf(w.opened[0]), code: 'c9', openid: 'wx-yt-1001' })
-    await expect(p).resolves.toEqual({ provider: 'weixin', authResult: { openid: 'wx-yt-1001', code: 'c9' } })
+    await expect(p).resolves.toEqual({ provider: 'weixin', authResult: { openid: 'wx-yt-1001', code: 'c9', state: stateOf(w.opened[0]) } })
     expect(w.popup.close).toHaveBeenCalled()
     expect(w.listeners.size).toBe(0)
   })
@@ -66,7 +66,7 @@ describe('browser OAuth', () => {
 
   it.each([
     ['a refusal at the provider', { error: 'access_denied' }, []],
-    ['an answer without account id', { code: 'c1' }, ['该登录方式未返回账号信息，请稍后重试']],
+    ['an answer with an account id but nothing to verify it by', { openid: 'wx-1' }, ['该登录方式未返回账号信息，请稍后重试']],
   ])('rejects %s', async (_n, query, said) => {
     const w = fakeWindow()
     const p = service(w).login('weixin')
@@ -91,8 +91,8 @@ describe('browser OAuth', () => {
     const second = s.login('weixin')
     expect(await first).toEqual({ errMsg: 'oauth:fail cancelled' })
     w.popup.closed = false
-    w.post({ state: stateOf(w.opened[1]), openid: 'wx-2' })
-    await expect(second).resolves.toMatchObject({ authResult: { openid: 'wx-2' } })
+    w.post({ state: stateOf(w.opened[1]), openid: 'wx-2', code: 'c2' })
+    await expect(second).resolves.toMatchObject({ authResult: { openid: 'wx-2', code: 'c2' } })
   })
 
   it.each([

@@ -7,10 +7,16 @@ import { BuildConfig, STANDIN_ORIGIN } from '@/config'
 import { readRecord } from '@/config/env'
 import { createBrowserUi } from './ui-browser'
 
-/** What the provider handed back: `openid` is the account id; `code` where the provider gives one. */
+/**
+ * What the provider handed back: `code` (Apple: `id_token`, the identity token) and the
+ * `state` of this login are what the backend verifies; `openid` is the account id where
+ * the provider names it (the backend learns it from the code anyway).
+ */
 export interface OAuthAuthResult {
   openid: string
   code?: string
+  id_token?: string
+  state?: string
   [k: string]: string | undefined
 }
 
@@ -133,12 +139,12 @@ export function createBrowserOAuth(o: BrowserOAuthOptions): OAuthService {
           }
           if (q.error) return reject(fail(`oauth:fail ${q.error}`))
           const openid = q.openid || q.openId || ''
-          if (!openid) {
+          // nothing the backend could verify the account by
+          if (!q.code && !q.id_token) {
             o.notify('该登录方式未返回账号信息，请稍后重试')
-            return reject(fail('oauth:fail the provider gave no account id'))
+            return reject(fail('oauth:fail the provider gave no code'))
           }
-          const { state: _s, ...rest } = q
-          resolve({ provider, authResult: { ...rest, openid } })
+          resolve({ provider, authResult: { ...q, openid } })
         }
         const timer = win.setInterval(() => {
           if (!popup.closed) return

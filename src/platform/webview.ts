@@ -36,6 +36,11 @@ export interface WebViewService {
   open(opts: WebViewOptions): WebView | null
 }
 
+/** A framed page may run, post forms and open popups, but never navigate the app itself away. */
+export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox'
+/** Framed pages learn the app's origin at most, never its address. */
+export const FRAME_REFERRER_POLICY = 'strict-origin'
+
 export function isLoadableAddress(url: string): boolean {
   try {
     const u = new URL(url)
@@ -122,6 +127,9 @@ export function createBrowserWebViews(): WebViewService {
       frame.className = 'yt-webview'
       frame.title = opts.title ?? ''
       frame.style.cssText = 'border:0;width:100%;height:100%;display:block'
+      // set before the address, so the first load is already contained
+      frame.setAttribute('sandbox', FRAME_SANDBOX)
+      frame.referrerPolicy = FRAME_REFERRER_POLICY
       frame.src = opts.url
       const ch = makeChannel(opts.url, origins, () => frame.contentWindow, (data, origin) => frame.contentWindow?.postMessage(data, origin))
       const onMessage = (e: MessageEvent) => ch.receive({ data: e.data, origin: e.origin, source: e.source })

@@ -104,8 +104,8 @@ export function articleState(s: Standin): ArticleState {
   return g()
 }
 
-const opKey = (memberId: string, kind: string, type: string, id: unknown) => `${memberId}|${kind}|${type}|${String(id)}`
-const countKey = (kind: string, type: string, id: unknown) => `${kind}|${type}|${String(id)}`
+export const opKey = (memberId: string, kind: string, type: string, id: unknown) => `${memberId}|${kind}|${type}|${String(id)}`
+export const countKey = (kind: string, type: string, id: unknown) => `${kind}|${type}|${String(id)}`
 
 /** A home-feed row without an article of its own opens as a short text article made from the row. */
 function fromHomeRow(id: unknown): ArticleFixture | undefined {

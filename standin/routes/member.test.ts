@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { CONTROL_HEADER } from '../core'
 import { createStandin } from '../server'
 import type { Standin } from '../core'
 import { aesOf, zorEncrypt } from '../crypto'
@@ -15,7 +16,7 @@ beforeEach(() => s.reset())
 
 type Env = { success: boolean; code: number; message: string; data: any }
 async function post(path: string, body?: unknown, opts: { query?: string; token?: string; encrypt?: boolean } = {}): Promise<Env> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
+  const headers: Record<string, string> = { 'Content-Type': 'application/json', ...(path.startsWith('/__standin/') ? CONTROL_HEADER : {}) }
   if (opts.token) headers.Authorization = opts.token
   let payload = body
   if (opts.encrypt) {
@@ -69,15 +70,63 @@ describe('logins', () => {
     expect(await post('/manager//mlogin/sendNoteXin', { appName: 'yuntingtong', phone: '1380013800' }, { encrypt: true })).toMatchObject({ success: false, message: '手机号格式不正确' })
   })
 
-  it('an unbound outside account answers 10020; binding a phone logs in, and the account then logs in alone', async () => {
-    const q = 'openId=wx-new-1&loginType=weixin'
-    expect(await post(OTHER, { appName: 'yuntingtong', cid: '' }, { query: q })).toMatchObject({ success: false, code: 10020 })
-    expect(await post(OTHER, { appName: 'yuntingtong', userName: '13800138000', code: '111111' }, { query: q + '&cid=' })).toMatchObject({ success: false, message: '验证码错误或已过期' })
-    const bound = await post(OTHER, { appName: 'yuntingtong', userName: '13800138000', code: '123456' }, { query: q + '&cid=' })
-    expect(bound.success).toBe(true)
-    const again = await post(OTHER, { appName: 'yuntingtong', cid: '' }, { query: q })
-    expect((await post(TO_MEMBER, undefined, { token: again.data.token })).data.memberId).toBe('1001')
-    expect(await post(OTHER, { appName: 'yuntingtong', userName: '13800138009', code: '123456' }, { query: 'openId=wx-new-2&loginType=weixin' })).toMatchObject({ code: 20012 })
+  /** Runs the stand-in provider's authorisation as the browser would; gives what comes back to the app. */
+  async function authorise(provider: string, state = 'st-' + provider) {
+    const html = await (await fetch(`${base}/outside/oauth/${provider}/authorize?redirect_uri=${encodeURIComponent('http://localhost:4173/oauth/callback.html')}&state=${state}`)).text()
+    const yes = new URL(/href="([^"]+)"/.exec(html)![1].replace(/&amp;/g, '&'))
+    return Object.fromEntries(yes.searchParams) as Record<string, string>
+  }
+  const q = (r: Record<string, string>) => new URLSearchParams(r).toString()
+
+  it('an outside login is verified by exchanging its code with the provider; an unbound account gets a one-use ticket that binding names', async () => {
+    await fetch(base + '/__standin/oauth', { method: 'POST', headers: { 'Content-Type': 'application/json', ...CONTROL_HEADER }, body: JSON.stringify({ provider: 'weixin', openId: 'wx-new-1' }) })
+    const a = await authorise('weixin')
+    const first = await post(OTHER, { appName: 'yuntingtong', cid: '' }, { query: q({ openId: a.openid, loginType: 'weixin', code: a.code, state: a.state }) })
+    expect(first).toMatchObject({ success: false, code: 10020, data: { ticket: expect.stringMatching(/^tt[0-9a-f]{32}$/) } })
+    const ticket = first.data.ticket as string
+    const bind = (code: string, t = ticket) => post(OTHER, { appName: 'yuntingtong', userName: '13800138000', code }, { query: q({ ticket: t, loginType: 'weixin', cid: '' }) })
+    expect(await bind('111111')).toMatchObject({ success: false, message: '验证码错误或已过期' })
+    // the ticket was spent by that try
+    expect(await bind('123456')).toMatchObject({ success: false, code: 10021 })
+    const b = await authorise('weixin')
+    const again = await post(OTHER, { appName: 'yuntingtong', cid: '' }, { query: q({ openId: b.openid, loginType: 'weixin', code: b.code, state: b.state }) })
+    expect((await bind('123456', again.data.ticket)).success).toBe(true)
+    const c = await authorise('weixin')
+    const alone = await post(OTHER, { appName: 'yuntingtong', cid: '' }, { query: q({ loginType: 'weixin', code: c.code, state: c.state }) })
+    expect((await post(TO_MEMBER, undefined, { token: alone.data.token })).data.memberId).toBe('1001')
+  })
+
+  it('Apple hands back an identity token, which stands in the code', async () => {
+    const a = await authorise('apple')
+    expect(a.id_token).toMatch(/^aid\.[0-9a-f]{32}$/)
+    expect(a.code).toBeUndefined()
+    expect(await post(OTHER, { appName: 'yuntingtong' }, { query: q({ openId: a.openid, loginType: 'apple', code: a.id_token, state: a.state }) })).toMatchObject({ code: 10020 })
+  })
+
+  it.each([
+    ['a bare account id', (a: Record<string, string>) => ({ openId: a.openid, loginType: 'weixin' })],
+    ['a made-up code', (a: Record<string, string>) => ({ openId: a.openid, loginType: 'weixin', code: 'f'.repeat(32), state: a.state })],
+    ['another account id than the code\'s', (a: Record<string, string>) => ({ openId: 'qq-yt-2001', loginType: 'weixin', code: a.code, state: a.state })],
+    ['another state than the code was issued with', (a: Record<string, string>) => ({ openId: a.openid, loginType: 'weixin', code: a.code, state: 'forged' })],
+    ['the code of another provider', (a: Record<string, string>) => ({ openId: a.openid, loginType: 'qq', code: a.code, state: a.state })],
+  ])('refuses %s, and gives no token for the bound account', async (_n, make) => {
+    const a = await authorise('weixin')
+    expect(await post(OTHER, { appName: 'yuntingtong', cid: '' }, { query: q(make(a)) })).toMatchObject({ success: false, code: 10021, data: null })
+  })
+
+  it('a code is good once; a binding names a ticket, never an account id', async () => {
+    const a = await authorise('weixin')
+    const query = q({ openId: a.openid, loginType: 'weixin', code: a.code, state: a.state })
+    expect((await post(OTHER, { appName: 'yuntingtong' }, { query })).success).toBe(true)
+    expect(await post(OTHER, { appName: 'yuntingtong' }, { query })).toMatchObject({ success: false, code: 10021 })
+    expect(await post(OTHER, { appName: 'yuntingtong', userName: '13800138001', code: '123456' }, { query: q({ openId: 'wx-yt-1001', loginType: 'weixin' }) })).toMatchObject({ success: false, code: 10021 })
+  })
+
+  it('the disabled account cannot bind', async () => {
+    await fetch(base + '/__standin/oauth', { method: 'POST', headers: { 'Content-Type': 'application/json', ...CONTROL_HEADER }, body: JSON.stringify({ provider: 'weixin', openId: 'wx-new-2' }) })
+    const a = await authorise('weixin')
+    const { data } = await post(OTHER, { appName: 'yuntingtong' }, { query: q({ loginType: 'weixin', code: a.code, state: a.state }) })
+    expect(await post(OTHER, { appName: 'yuntingtong', userName: '13800138009', code: '123456' }, { query: q({ ticket: data.ticket, loginType: 'weixin' }) })).toMatchObject({ code: 20012 })
   })
 
   it('the member record needs a valid token', async () => {

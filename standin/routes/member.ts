@@ -3,7 +3,8 @@
 // The SMS code 123456 is accepted for any phone; no other code is.
 import { fail, ok, page, type Ctx, type Envelope, type Standin } from '../core.ts'
 import { readFixture } from '../fixtures.ts'
-import { issueToken, memberOf } from '../tokens.ts'
+import { issueTicket, issueToken, memberOf, takeTicket } from '../tokens.ts'
+import { exchangeCode } from './oauth.ts'
 
 export const SMS_CODE = '123456'
 
@@ -65,6 +66,22 @@ export const DISABLED = (): Envelope => fail('当前账号已禁用，请联系�
 export function memberInfo(m: Member) {
   const { password: _p, state: _s, ...info } = m
   return info
+}
+
+/** Code of a refused outside login: no code, a spent or forged one, or a stale ticket. */
+export const OUTSIDE_REFUSED = 10021
+
+const isRec = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+/** The query record as the caller sent it (decrypted where it travelled encrypted). */
+function queryOf(ctx: Ctx): Record<string, unknown> {
+  if (isRec(ctx.flags.decryptedQuery)) return ctx.flags.decryptedQuery
+  const { encrypt: _e, ...q } = ctx.query
+  return q
+}
+/** The body record as the caller sent it (decrypted where it travelled encrypted). */
+function bodyOf(ctx: Ctx): Record<string, unknown> {
+  if (isRec(ctx.flags.decryptedBody)) return ctx.flags.decryptedBody
+  return isRec(ctx.body) ? ctx.body : {}
 }
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -137,25 +154,38 @@ export default function register(s: Standin) {
     return code && inviterKnown(s, code) ? ok(true) : fail('邀请码不存在')
   })
 
-  // login with an outside account; with userName and code it binds the account to that phone
-  s.post('/manager//mlogin/otherLoginMember', (ctx) => {
-    const openId = str(ctx.params.openId)
-    const loginType = str(ctx.params.loginType)
-    if (!openId || !loginType) return fail('缺少第三方账号信息')
+  // Login with an outside account. The backend trusts no account id the client names:
+  // it exchanges the provider's code (Apple: the identity token) with the provider,
+  // server to server, and checks the state it was issued with. An account not bound
+  // yet gets a short-lived ticket; the binding call (phone and SMS code in the body)
+  // names that ticket, never the account id.
+  s.post('/manager//mlogin/otherLoginMember', async (ctx) => {
+    const q = queryOf(ctx)
+    const b = bodyOf(ctx)
+    const loginType = str(q.loginType ?? b.loginType)
+    if (!loginType) return fail('缺少第三方账号信息')
     const st = memberState(s)
-    const phone = str(ctx.params.userName)
+    const phone = str(b.userName)
     if (phone) {
-      if (str(ctx.params.code) !== SMS_CODE) return fail('验证码错误或已过期')
+      const t = takeTicket(s, str(q.ticket ?? b.ticket))
+      if (!t || t.loginType !== loginType) return fail('绑定已失效，请重新授权登录', OUTSIDE_REFUSED)
+      if (str(b.code) !== SMS_CODE) return fail('验证码错误或已过期')
       if (!isPhone(phone)) return fail('手机号格式不正确')
       const m = byPhone(s, phone) ?? createMember(s, phone)
       if (m.state === 'disabled') return DISABLED()
-      st.outsideAccounts = st.outsideAccounts.filter((a) => !(a.openId === openId && a.loginType === loginType))
-      st.outsideAccounts.push({ loginType, openId, memberId: m.memberId })
+      st.outsideAccounts = st.outsideAccounts.filter((a) => !(a.openId === t.openId && a.loginType === loginType))
+      st.outsideAccounts.push({ loginType, openId: t.openId, memberId: m.memberId })
       return tokenFor(s, m)
     }
-    const bound = st.outsideAccounts.find((a) => a.openId === openId && a.loginType === loginType)
+    const code = str(q.code)
+    if (!code) return fail('缺少第三方授权，请重新授权登录', OUTSIDE_REFUSED)
+    const got = await exchangeCode(s, loginType, code)
+    if (!got) return fail('第三方授权已失效，请重新授权登录', OUTSIDE_REFUSED)
+    const claimed = str(q.openId)
+    if (got.state !== str(q.state) || (claimed && claimed !== got.openid)) return fail('第三方授权校验失败，请重新授权登录', OUTSIDE_REFUSED)
+    const bound = st.outsideAccounts.find((a) => a.openId === got.openid && a.loginType === loginType)
     const m = bound && byId(s, bound.memberId)
-    return m ? tokenFor(s, m) : fail('该账号未绑定手机号', 10020)
+    return m ? tokenFor(s, m) : fail('该账号未绑定手机号', 10020, { ticket: issueTicket(s, { openId: got.openid, loginType }) })
   })
 
   s.post('/manager//mlogin/toMember', (ctx) => {

@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { CONTROL_HEADER } from '../core'
 import { createStandin } from '../server'
 import type { Standin } from '../core'
+import { clientSecret } from './oauth'
 
 let s: Standin
 let base = ''
@@ -28,13 +30,26 @@ describe('outside-login provider', () => {
     expect(yes.origin + yes.pathname).toBe(APP_CB)
     expect(yes.searchParams.get('openid')).toBe('wx-yt-1001')
     expect(yes.searchParams.get('state')).toBe('st1')
-    expect(yes.searchParams.get('code')).toMatch(/^[0-9a-f]{16}$/)
+    expect(yes.searchParams.get('code')).toMatch(/^[0-9a-f]{32}$/)
     expect(no.searchParams.get('error')).toBe('access_denied')
     expect(no.searchParams.get('state')).toBe('st1')
   })
 
+  it('exchanges a code once, server to server, with the backend\'s client secret only', async () => {
+    const code = links(await authorise('weixin'))[0].searchParams.get('code')!
+    const exchange = (body: Record<string, string>, provider = 'weixin') =>
+      fetch(`${base}/outside/oauth/${provider}/token`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+    expect((await exchange({ code, client_secret: 'guess' })).status).toBe(401)
+    expect((await exchange({ code, client_secret: clientSecret() }, 'qq')).status).toBe(400)
+    // the wrong provider spent it: a code is tried once
+    expect((await exchange({ code, client_secret: clientSecret() })).status).toBe(400)
+    const fresh = links(await authorise('weixin'))[0].searchParams.get('code')!
+    const r = await exchange({ code: fresh, client_secret: clientSecret() })
+    expect(await r.json()).toEqual({ openid: 'wx-yt-1001', state: 'st1' })
+  })
+
   it('answers with the account the test control names, until a reset', async () => {
-    await fetch(base + '/__standin/oauth', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ provider: 'qq', openId: 'qq-new-9' }) })
+    await fetch(base + '/__standin/oauth', { method: 'POST', headers: { 'Content-Type': 'application/json', ...CONTROL_HEADER }, body: JSON.stringify({ provider: 'qq', openId: 'qq-new-9' }) })
     expect(links(await authorise('qq'))[0].searchParams.get('openid')).toBe('qq-new-9')
     s.reset()
     expect(links(await authorise('qq'))[0].searchParams.get('openid')).toBe('qq-yt-2001')

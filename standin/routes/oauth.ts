@@ -1,10 +1,53 @@
 // The outside-login providers (WeChat, QQ, Weibo, Apple) as the stand-in plays them:
 // GET /outside/oauth/<provider>/authorize?redirect_uri=…&state=… shows an
-// authorisation page whose buttons go back to redirect_uri with code, openid and
-// state (or error=access_denied). The WeChat account wx-yt-1001 is bound to the
-// fixture member; the others are not bound to any phone.
+// authorisation page whose buttons go back to redirect_uri with a one-time code
+// (Apple: an identity token, id_token), openid and state (or error=access_denied).
+// POST /outside/oauth/<provider>/token is the provider's server-to-server exchange:
+// the backend hands over the code with its client secret and learns whose account
+// it is and which state it was issued for. The WeChat account wx-yt-1001 is bound to
+// the fixture member; the others are not bound to any phone.
 import { randomBytes } from 'node:crypto'
 import { fail, ok, type Ctx, type Standin } from '../core.ts'
+
+/** The backend's client secret at the providers: the stand-in's own setting, never the app's. */
+export const clientSecret = (env: NodeJS.ProcessEnv = process.env) => env.OAUTH_CLIENT_SECRET || 'standin-oauth-client-secret'
+
+export const CODE_TTL_MS = 5 * 60 * 1000
+
+interface Grant {
+  provider: string
+  openId: string
+  state: string
+  expireTime: number
+}
+
+/** What the provider says of a code: the account and the state it was issued with. */
+export interface Exchanged {
+  openid: string
+  state: string
+}
+
+const grantGetters = new WeakMap<Standin, () => Record<string, Grant>>()
+function grants(s: Standin) {
+  let g = grantGetters.get(s)
+  if (!g) {
+    g = s.defineState<Record<string, Grant>>('oauthGrants', () => ({}))
+    grantGetters.set(s, g)
+  }
+  return g()
+}
+
+/** The backend's side: exchanges a code with the provider, server to server. Null when refused. */
+export async function exchangeCode(s: Standin, provider: string, code: string): Promise<Exchanged | null> {
+  if (!PROVIDERS[provider] || !code || !s.port) return null
+  const r = await fetch(`http://127.0.0.1:${s.port}${PREFIX}${provider}/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ grant_type: 'authorization_code', code, client_secret: clientSecret() }),
+  })
+  const j = (await r.json().catch(() => null)) as Partial<Exchanged> | null
+  return r.ok && j && typeof j.openid === 'string' && j.openid ? { openid: j.openid, state: String(j.state ?? '') } : null
+}
 
 export const PROVIDERS: Record<string, { name: string; openId: string }> = {
   weixin: { name: '微信', openId: 'wx-yt-1001' },
@@ -47,6 +90,21 @@ export default function register(s: Standin) {
   // the account id each provider answers with, until the next reset
   const accounts = s.defineState<Record<string, string>>('oauthAccounts', () => Object.fromEntries(Object.entries(PROVIDERS).map(([k, v]) => [k, v.openId])))
 
+  // the exchange: a code is good once, for its provider, within its time, with the client secret
+  s.prefix('POST', PREFIX, (ctx: Ctx) => {
+    const m = /^\/outside\/oauth\/([a-z]+)\/token$/.exec(ctx.path)
+    const provider = m ? m[1] : ''
+    if (!PROVIDERS[provider]) return { status: 404, json: { error: 'not_found' } }
+    const b = (ctx.body ?? {}) as { code?: unknown; client_secret?: unknown }
+    if (b.client_secret !== clientSecret()) return { status: 401, json: { error: 'invalid_client' } }
+    const code = String(b.code ?? '')
+    const all = grants(s)
+    const g = all[code]
+    if (g) delete all[code]
+    if (!g || g.provider !== provider || Date.now() > g.expireTime) return { status: 400, json: { error: 'invalid_grant' } }
+    return { status: 200, json: { openid: g.openId, state: g.state } }
+  })
+
   s.prefix('GET', PREFIX, (ctx: Ctx) => {
     const m = /^\/outside\/oauth\/([a-z]+)\/authorize$/.exec(ctx.path)
     const provider = m ? m[1] : ''
@@ -56,8 +114,9 @@ export default function register(s: Standin) {
     if (!redirect) return page('回调地址无效', '<p>回调地址无效</p>')
     const state = String(ctx.query.state ?? '')
     const openId = accounts()[provider]
-    const code = randomBytes(8).toString('hex')
-    const yes = back(redirect, { code, openid: openId, state })
+    const code = (provider === 'apple' ? 'aid.' : '') + randomBytes(16).toString('hex')
+    grants(s)[code] = { provider, openId, state, expireTime: Date.now() + CODE_TTL_MS }
+    const yes = back(redirect, { [provider === 'apple' ? 'id_token' : 'code']: code, openid: openId, state })
     const no = back(redirect, { error: 'access_denied', state })
     return page(
       `${p.name}授权登录`,

@@ -4,9 +4,11 @@ import Vant from 'vant'
 import { mem } from '@/test/platform'
 import { setHost } from '@/platform/host/current'
 import { callHook } from '@/platform/host/hooks'
+import { routeAtStart } from '@/platform/host/coldStart'
 import type { Host, HttpRequest } from '@/platform'
 import { resetStore } from '@/store'
 import zorImage from '@/components/zorImage/zorImage.vue'
+import zorRichText from '@/components/zorRichText/zorRichText.vue'
 import { httpSetup } from '@/http/pipeline'
 import bootImg from './bootImg.vue'
 
@@ -14,6 +16,7 @@ type Adv = { advertisementImage?: string; duration?: number }
 let adverts: Record<string, { success: boolean; data: Adv[] } | 'fail'>
 let opened: [string, string][]
 let refuse: Set<string>
+let appConfig: unknown
 
 const signs = () => mem().transport.calls.filter((c) => c.url.includes('getAdvListBySign')).map((c) => c.params?.sign)
 
@@ -22,7 +25,7 @@ function open() {
     attachTo: document.body,
     global: {
       plugins: [resetStore(), Vant],
-      components: { zorImage },
+      components: { zorImage, zorRichText },
       mixins: [{ created(this: never) { callHook(this, 'onLoad', {}) } }],
     },
   })
@@ -43,6 +46,7 @@ beforeEach(() => {
       return { errMsg: api + ':fail' }
     }
     opened.push([api, o.url])
+    ;(o as { success?: (r: { errMsg: string }) => void }).success?.({ errMsg: api + ':ok' })
     return { errMsg: api + ':ok' }
   }
   setHost({ navigateTo: nav('navigateTo'), switchTab: nav('switchTab'), reLaunch: nav('reLaunch'), redirectTo: nav('redirectTo') } as unknown as Host)
@@ -50,7 +54,9 @@ beforeEach(() => {
     APPQDT: { success: true, data: [{ advertisementImage: '/convey/download/qdt/png', duration: 3 }] },
     APPYDT: { success: true, data: [{ advertisementImage: '/convey/download/g1/png' }, { advertisementImage: '/convey/download/g2/png' }] },
   }
+  appConfig = null
   mem().transport.setHandler(async (req: HttpRequest) => {
+    if (req.url.includes('selectSysConfByType')) return { statusCode: 200, data: { success: true, code: 200, message: '', data: appConfig }, header: {} }
     const a = adverts[String(req.params?.sign)]
     if (!a || a === 'fail') return { statusCode: 500, data: '', header: {} }
     return { statusCode: 200, data: { code: 200, message: '', ...a }, header: {} }
@@ -211,6 +217,19 @@ describe('target', () => {
     expect(opened).toEqual([['reLaunch', '/pages/oldType/oldHome/oldHome']])
   })
 
+  it.each([
+    ['a page', '/pages/home/detail/detail?id=7', [['switchTab', '/pages/tabbar/home/home'], ['navigateTo', '/pages/home/detail/detail?id=7']]],
+    ['a tab', '/pages/tabbar/my/my', [['switchTab', '/pages/tabbar/home/home'], ['switchTab', '/pages/tabbar/my/my']]],
+  ])('a start at the address of %s: the home tab first, then that page; a reload in this tab opens it at once', async (_n, address, expected) => {
+    mem().storage.set('first_falg', true)
+    adverts.APPQDT = { success: true, data: [] }
+    expect(routeAtStart(mem().session, address, '/pages/bootPage/bootImg')).toBe('')
+    open()
+    await flushPromises()
+    expect(opened).toEqual(expected)
+    expect(routeAtStart(mem().session, address, '/pages/bootPage/bootImg')).toBe(address)
+  })
+
   it('a stored elder choice that does not parse counts as none', async () => {
     mem().storage.set('first_falg', true)
     mem().storage.set('yongOld', '{oops')
@@ -242,6 +261,24 @@ describe('privacy consent', () => {
     expect(signs()).toEqual(['APPQDT', 'APPYDT'])
     w.unmount()
     expect(open().find('.boot-privacy').exists()).toBe(false)
+  })
+
+  it.each([
+    ['the stored app configuration', { APPNEWTHREE_PRIVACY_POLICY: '<p>本地隐私文本</p>' }, null, '本地隐私文本'],
+    ['the configuration asked for', null, { APPNEWTHREE_PRIVACY_POLICY: '<p>服务器隐私文本</p>' }, '服务器隐私文本'],
+    ['no policy anywhere', null, {}, '隐私政策暂时无法打开，请稍后再试'],
+  ])('where the privacy page does not open, the dialog shows the policy from %s', async (_n, stored, answered, text) => {
+    mem().device.set({ platform: 'ios', osVersion: '17.2' })
+    if (stored) mem().storage.set('appConfigure', stored)
+    appConfig = answered
+    refuse.add('/pages/my/aboutUs/aboutUs')
+    const w = open()
+    await w.find('.boot-privacy__link').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-test="privacy-policy"]').text()).toBe(text)
+    // the dialog stays until the member decides
+    expect(w.find('.boot-privacy__agree').exists()).toBe(true)
+    expect(signs()).toEqual([])
   })
 
   it('"不同意" shows the notice and the page never starts', async () => {

@@ -6,6 +6,8 @@ import { setHost } from './current'
 import { installPageHookMerging } from './hooks'
 import { pageHostMixin } from './pageMixin'
 import HostView from './HostView.vue'
+import { leaveBoot } from './coldStart'
+import { createMemoryStorage, type KeyValueStorage } from '../storage'
 
 const calls: string[] = []
 function fakePage(name: string, extra: Record<string, unknown> = {}) {
@@ -56,10 +58,11 @@ async function settle() {
   for (let i = 0; i < 4; i++) await nextTick()
 }
 
-function mountHost(start = '') {
+function mountHost(start = '', more: { session?: KeyValueStorage; pages?: Record<string, ReturnType<typeof fakePage>> } = {}) {
   calls.length = 0
   history = createMemoryHistory(start)
-  host = createHost({ resolve: async (r) => pages[r] ?? null, history })
+  const all = { ...pages, ...more.pages }
+  host = createHost({ resolve: async (r) => all[r] ?? null, history, session: more.session })
   setHost(host)
   root = document.createElement('div')
   document.body.innerHTML = ''
@@ -277,5 +280,39 @@ describe('addresses typed while the app runs', () => {
     history.userOpens(url)
     await settle()
     expect(host.pages().map((p) => p.route)).toEqual(stack)
+  })
+})
+
+describe('a start at a page address', () => {
+  const boot = { '/pages/bootPage/bootImg': fakePage('boot') }
+  beforeEach(() => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+  })
+
+  it.each([
+    ['a new tab passes the boot page; the address waits for it', false, '/pages/home/detail/detail?id=12', '/pages/bootPage/bootImg', '/pages/home/detail/detail?id=12'],
+    ['a reload in a tab that has passed the boot page reopens the page at once', true, '/pages/home/detail/detail?id=12', '/pages/home/detail/detail', ''],
+    ['a new tab at the boot page itself waits for nothing', false, '/pages/bootPage/bootImg', '/pages/bootPage/bootImg', ''],
+    ['a new tab without an address starts at the boot page', false, '', '/pages/bootPage/bootImg', ''],
+  ])('%s', async (_n, passed, address, shown, waiting) => {
+    const session = createMemoryStorage()
+    if (passed) leaveBoot(session)
+    mountHost(address, { session, pages: boot })
+    await host.start()
+    await settle()
+    expect(host.top()?.route).toBe(shown)
+    expect(leaveBoot(session)).toBe(waiting)
+    // taken once: a second leave finds nothing waiting
+    expect(leaveBoot(session)).toBe('')
+  })
+
+  it('a reload while the boot page shows keeps the address waiting', async () => {
+    const session = createMemoryStorage()
+    mountHost('/pages/tabbar/my/my', { session, pages: boot })
+    await host.start()
+    mountHost('/pages/bootPage/bootImg', { session, pages: boot })
+    await host.start()
+    expect(host.top()?.route).toBe('/pages/bootPage/bootImg')
+    expect(leaveBoot(session)).toBe('/pages/tabbar/my/my')
   })
 })

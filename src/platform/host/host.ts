@@ -6,6 +6,8 @@ import { findRoute, routePath, entryPage, tabBar, type RouteRecord, type WindowS
 import { callHook } from './hooks'
 import type { HistoryAdapter } from './history'
 import { applyOpenGuards } from './guard'
+import { routeAtStart } from './coldStart'
+import type { KeyValueStorage } from '../storage'
 
 export interface NavResult {
   errMsg: string
@@ -47,7 +49,7 @@ export function parseQuery(url: string): Record<string, string> {
   return out
 }
 
-export function createHost(opts: { resolve: PageResolver; history: HistoryAdapter }) {
+export function createHost(opts: { resolve: PageResolver; history: HistoryAdapter; session?: KeyValueStorage }) {
   let seq = 0
   let depth = 0
   const makingTabs = new Map<string, Promise<PageEntry | string>>()
@@ -277,9 +279,10 @@ export function createHost(opts: { resolve: PageResolver; history: HistoryAdapte
     }
   })
 
-  /** Opens the deep link in the address, or the entry page. */
+  /** Opens the deep link in the address, or the entry page (which, on a cold start, opens the deep link after it). */
   async function start(fallback = entryPage): Promise<NavResult> {
-    const initial = opts.history.initial()
+    const address = opts.history.initial()
+    const initial = opts.session ? routeAtStart(opts.session, address, entryPage) : address
     if (initial) {
       const r = findRoute(initial)?.tab ? await switchTab({ url: initial }) : await reLaunch({ url: initial })
       if (r.errMsg.endsWith(':ok')) return r

@@ -164,14 +164,15 @@ describe('opening', () => {
 describe('phone login', () => {
   it.each([
     ['password', '账号密码登录', PASSWD, true, { password: 'Yunting2026', code: '', inviterInvitationCode: '' }],
+    // a password typed on the other tab never travels with an SMS login
     ['SMS code', '手机验证码登录', SMS, false, { password: '', code: '123456', inviterInvitationCode: 'YT1001' }],
   ])('the %s tab sends its LoginRequest to its call', async (_n, tabName, call, encrypted, fields) => {
     const { w } = await open()
-    // both tabs' rows are filled: the hidden ones travel as they stand
+    // both tabs' rows are filled: the hidden code row travels as it stands, the password only from its tab
     await tab(w, '手机验证码登录').trigger('click')
     await fill(w, { 手机号: '13800138000', 验证码: tabName === '账号密码登录' ? '' : '123456', 邀请码: 'YT1001' })
     await tab(w, '账号密码登录').trigger('click')
-    if (tabName === '账号密码登录') await fill(w, { 密码: 'Yunting2026' })
+    await fill(w, { 密码: 'Yunting2026' })
     await tab(w, tabName).trigger('click')
     await tick(w)
     await submit(w)
@@ -358,35 +359,51 @@ describe('outside-account login', () => {
     expect(mem().ui.toasts).toEqual(['请确认已阅读用户及隐私协议'])
   })
 
-  it.each(['weixin', 'qq', 'sinaweibo', 'apple'])('%s: sends the authorisation\'s openid and the provider id, then logs in', async (provider) => {
-    oauthMem.answer(provider, { provider, authResult: { openid: `id-${provider}`, code: 'c1' } })
+  it.each(['weixin', 'qq', 'sinaweibo', 'apple'])('%s: sends the provider\'s code (Apple: the identity token) and state with the openid and the provider id, then logs in', async (provider) => {
+    const auth = provider === 'apple' ? { openid: 'id-apple', id_token: 'it-1', code: 'not-this', state: 's1' } : { openid: `id-${provider}`, code: 'c1', state: 's1' }
+    oauthMem.answer(provider, { provider, authResult: auth })
     const { w } = await open()
     await tick(w)
     const name = { weixin: '微信', qq: 'QQ', sinaweibo: '微博', apple: 'Apple' }[provider]!
     await icon(w, name).trigger('click')
     await flushPromises()
     const [c] = calls(OTHER)
-    expect(c.params).toEqual({ openId: `id-${provider}`, loginType: provider })
+    expect(c.params).toEqual({ openId: `id-${provider}`, loginType: provider, code: provider === 'apple' ? 'it-1' : 'c1', state: 's1' })
     expect(body(c)).toEqual({ appName: 'yuntingtong', cid: 'test-cid' })
     expect(mem().storage.get('tokenall')).toBe(JSON.stringify(TOKEN))
     expect(nav).toEqual([['navigateBack', '']])
   })
 
-  it('an account not bound yet replaces the page with the binding page', async () => {
-    answers[OTHER] = no('该账号未绑定手机号', 10020)
-    oauthMem.answer('qq', { provider: 'qq', authResult: { openid: 'qq yt/2001' } })
+  it('an account not bound yet replaces the page with the binding page, which carries the backend\'s ticket, not the account id', async () => {
+    answers[OTHER] = { ...no('该账号未绑定手机号', 10020), data: { ticket: 'tt a/1' } }
+    oauthMem.answer('qq', { provider: 'qq', authResult: { openid: 'qq-yt-2001', code: 'c2', state: 's2' } })
     const { w } = await open()
     await tick(w)
     await icon(w, 'QQ').trigger('click')
     await flushPromises()
-    expect(nav).toEqual([['redirectTo', '/pages/my/loginsan/loginsan?openId=qq%20yt%2F2001&type=qq']])
+    expect(nav).toEqual([['redirectTo', '/pages/my/loginsan/loginsan?ticket=tt%20a%2F1&type=qq']])
     expect(mem().storage.get('tokenall')).toBe('')
     expect(mem().ui.toasts).toEqual([])
   })
 
+  it('an unbound answer without a ticket shows its message and stays; an authorisation without a code sends nothing', async () => {
+    answers[OTHER] = no('该账号未绑定手机号', 10020)
+    oauthMem.answer('qq', { provider: 'qq', authResult: { openid: 'qq-yt-2001', code: 'c2', state: 's2' } })
+    oauthMem.answer('weixin', { provider: 'weixin', authResult: { openid: 'wx-1' } })
+    const { w } = await open()
+    await tick(w)
+    await icon(w, '微信').trigger('click')
+    await flushPromises()
+    expect(calls(OTHER)).toHaveLength(0)
+    await icon(w, 'QQ').trigger('click')
+    await flushPromises()
+    expect(nav).toEqual([])
+    expect(mem().ui.toasts).toEqual(['该账号未绑定手机号'])
+  })
+
   it('another refusal shows its message; a refused authorisation does nothing', async () => {
     answers[OTHER] = no('当前账号已禁用，请联系管理员！', 20012)
-    oauthMem.answer('weixin', { provider: 'weixin', authResult: { openid: 'wx-9' } })
+    oauthMem.answer('weixin', { provider: 'weixin', authResult: { openid: 'wx-9', code: 'c9', state: 's9' } })
     oauthMem.answer('apple', { errMsg: 'oauth:fail cancelled' })
     const { w } = await open()
     await tick(w)

@@ -27,7 +27,8 @@ export function phonLogin(tab: LoginTab, form: LoginForm, st: LoginStoreValues, 
   return {
     userName: form.phone,
     code: form.codeData,
-    password: form.password,
+    // an SMS login carries no password, whatever was typed on the other tab
+    password: tab === 0 ? form.password : '',
     appName: st.$appName,
     inviterInvitationCode: tab === 1 ? form.invitationCode : '',
     location: held(st.$location) ? String(st.$location) : facts.location || '',

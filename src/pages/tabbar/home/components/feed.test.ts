@@ -106,4 +106,27 @@ describe('head places', () => {
     expect(ps.find((p) => p.key === 'navAttr')?.props.topLine).toBe(line)
     expect(ps.find((p) => p.key === 'topicAttr')?.props.topLine).toBe(line)
   })
+
+  describe('the web-view form', () => {
+    const webKeys = (c: FeedConfig, rowTops = 2, comBlockNum = 0) =>
+      headPlaces(c, { tab: tab({}), rowTops, comBlockNum, web: true }).map((p) => (p.block === 'spacer' ? `gap${p.props.height}` : p.key))
+
+    it.each([
+      // what the native form shows, then the web-view form, for the same configuration and counts
+      ['a column channel: a spacer under the carousel', column(), 2, 0, ['sonColumn', 'topSwiper'], ['sonColumn', 'topSwiper', 'gap24']],
+      ['the recommended channel is the same', tj(), 2, 2, ['stick', 'topSwiper', 'navSwiper', 'adverColumn', 'gap12', 'advertSwiper'], ['stick', 'topSwiper', 'navSwiper', 'adverColumn', 'gap12', 'advertSwiper']],
+      ['second pinned block with no pinned rows', { ...column(), sticktwo: true }, 0, 0, ['sonColumn', 'topSwiper'], ['sonColumn', 'topSwiper', 'gap24', 'sticktwo']],
+      [
+        'stickPosition: the second carousel keeps its spacer; no 12 spacer above the moved carousel',
+        { ...tj(), sticktwo: true, stickPosition: true, advertSwiperadd: { sign: 'b', specialTopic: false } },
+        2,
+        1,
+        ['stick', 'topSwiper', 'navSwiper', 'adverColumn', 'sticktwo', 'gap12', 'advertSwiper'],
+        ['stick', 'topSwiper', 'navSwiper', 'adverColumn', 'gap12', 'gap12', 'sticktwo', 'advertSwiper'],
+      ],
+    ] as [string, FeedConfig, number, number, string[], string[]][])('%s', (_n, c, rowTops, comBlockNum, native, web) => {
+      expect(keys(c, rowTops, comBlockNum)).toEqual(native)
+      expect(webKeys(c, rowTops, comBlockNum)).toEqual(web)
+    })
+  })
 })

@@ -73,6 +73,8 @@ interface HeadState {
   tab: ChannelTab
   rowTops: number
   comBlockNum: number
+  /** the web-view form (a feed inside a web-rendered page) places its spacers and second pinned block differently */
+  web?: boolean
 }
 
 const spacer = (key: string, height: number): HeadPlace => ({ key, block: 'spacer', props: { height } })
@@ -95,12 +97,15 @@ export function headPlaces(c: FeedConfig, s: HeadState): HeadPlace[] {
   add(c.adverColumn, { key: 'adverColumn', block: 'adverColumn', props: { sign: c.adverColumn?.sign, topLine: true } })
   add(c.navAttr?.sign, { key: 'navAttr', block: 'navAttr', props: { sign: c.navAttr?.sign, topLine: coverLine } })
   add(c.topicAttr, { key: 'topicAttr', block: 'topicAttr', props: { topLine: coverLine } })
-  if (advert && !c.stickPosition) out.push(spacer('advertGap', gap), { key: 'advertSwiper', block: 'advertSwiper', props: advert })
+  const web = !!s.web
+  if (web || (advert && !c.stickPosition)) out.push(spacer('advertGap', gap))
+  add(advert && !c.stickPosition, { key: 'advertSwiper', block: 'advertSwiper', props: advert || {} })
+  if (c.advertSwiperadd && (web || !c.stickPosition)) out.push(spacer('advertAddGap', gap))
   if (c.advertSwiperadd && !c.stickPosition)
-    out.push(spacer('advertAddGap', gap), { key: 'advertSwiperadd', block: 'advertSwiper', props: { sign: c.advertSwiperadd.sign, special: c.advertSwiperadd.specialTopic, topLine: false, bottomLine: false, height: 146 } })
-  add(c.sticktwo && s.rowTops > 0, { key: 'sticktwo', block: 'stick', props: { type: 'other', rows: s.rowTops, borderNull: !!(c.advertSwiper && c.stickPosition), framed: !!c.decorativeStyle } })
+    out.push({ key: 'advertSwiperadd', block: 'advertSwiper', props: { sign: c.advertSwiperadd.sign, special: c.advertSwiperadd.specialTopic, topLine: false, bottomLine: false, height: 146 } })
+  add(c.sticktwo && (web || s.rowTops > 0), { key: 'sticktwo', block: 'stick', props: { type: 'other', rows: s.rowTops, borderNull: !!(c.advertSwiper && c.stickPosition), framed: !!c.decorativeStyle } })
   if (advert && c.stickPosition) {
-    if (s.comBlockNum !== 0) out.push(spacer('advertGap', 12))
+    if (!web && s.comBlockNum !== 0) out.push(spacer('advertGap', 12))
     out.push({ key: 'advertSwiper', block: 'advertSwiper', props: advert })
   }
   return out

@@ -54,7 +54,9 @@ export function metaLine(item: FeedContribution, opts: { istop: boolean; hideSou
   }
 }
 
-/** Strip cells: two pictures share the row at 348rpx, otherwise each is 230rpx. */
-export function stripWidth(count: number): number {
-  return count === 2 ? 348 : 230
+const STRIP = { main: { two: 348, other: 230 }, plain: { two: 320, other: 210 } }
+
+/** Strip cells: two pictures share the row wider (348rpx, plain row 320), otherwise each is 230rpx (plain 210). */
+export function stripWidth(count: number, row: keyof typeof STRIP = 'main'): number {
+  return count === 2 ? STRIP[row].two : STRIP[row].other
 }

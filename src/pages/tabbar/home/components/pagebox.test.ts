@@ -8,6 +8,7 @@ import { pageConfig } from '@/config/edition'
 import zorPage from '@/components/zorPage/zorPage.vue'
 import zorImage from '@/components/zorImage/zorImage.vue'
 import zorRichText from '@/components/zorRichText/zorRichText.vue'
+import { PAGE_CONTEXT } from '@/platform/host/context'
 import pagebox from './pagebox.vue'
 import type { ChannelTab, FeedConfig } from './types'
 
@@ -27,8 +28,9 @@ vi.mock('@/util/jump', () => ({ NewsDetailsJump: vi.fn(), NewsDetailsJumpBigData
 const channel = (sign: string, columnSign = '', name = sign): ChannelTab =>
   ({ id: 'tab' + name, name, signid: 1, navigationName: name, navigationSign: sign, columnSign, config: pageConfig({ navigationSign: sign, columnSign }) as FeedConfig }) as ChannelTab
 
-function feed(pageData: ChannelTab, moreTabList: ChannelTab[] = []) {
-  const w = mount(pagebox, { props: { pageData, moreTabList, index: 0, tabIndex: 1 }, global: { plugins: [resetStore(), Vant], components: { zorPage, zorImage, zorRichText } } })
+function feed(pageData: ChannelTab, moreTabList: ChannelTab[] = [], native?: boolean) {
+  const provide = native === undefined ? {} : { [PAGE_CONTEXT as symbol]: { entry: { record: { native } }, claimed: false } }
+  const w = mount(pagebox, { props: { pageData, moreTabList, index: 0, tabIndex: 1 }, global: { plugins: [resetStore(), Vant], provide, components: { zorPage, zorImage, zorRichText } } })
   const vm = w.vm as unknown as { datalingk(p: number, n: number): Promise<void>; otherAllCon: { navigationName: string; news: unknown[] }[]; comBlockNum: number; dataList: unknown[] }
   return { w, vm }
 }
@@ -78,6 +80,17 @@ describe('feed page', () => {
     expect(api.calls.filter((c) => c.body?.rows === 10).map((c) => c.body)).toEqual([{ page: 1, rows: 10, attrSignList: [], columnSigns: ['ytyw'], noAttrSignList: [], noColumnAttrSignList: [] }])
     expect(w.findAll('.pagebox__rows .news-item')).toHaveLength(10)
     expect(w.find('.pagebox__headlines').exists()).toBe(false)
+  })
+
+  it('a 500-row feed keeps only the rows near the view in the DOM', async () => {
+    const { w } = feed(channel('LM', 'ytyw'))
+    await flushPromises()
+    api.feed = (b) => (b.rows === 10 ? okItems(500) : okItems(Number(b.rows)))
+    ;(w.findComponent(zorPage).vm as unknown as { queryList(p: number): boolean }).queryList(1)
+    await flushPromises()
+    const rows = w.findAll('.pagebox__rows .news-item')
+    expect(rows.length).toBeGreaterThan(5)
+    expect(rows.length).toBeLessThan(60)
   })
 
   it('a failed list page keeps the rows and lets the list ask again', async () => {
@@ -134,5 +147,15 @@ describe('feed page', () => {
     await vm.datalingk(1, 10)
     await flushPromises()
     expect(vm.otherAllCon).toEqual([])
+  })
+
+  it.each([
+    [undefined, []],
+    [true, []],
+    [false, ['calc(24 * var(--rpx))']],
+  ])('a column channel on a page rendered natively: %s has the spacers %j', async (native, spacers) => {
+    const { w } = feed(channel('LM', 'ytyw'), [], native)
+    await flushPromises()
+    expect(w.findAll('.pagebox__spacer').map((s) => (s.element as HTMLElement).style.height)).toEqual(spacers)
   })
 })

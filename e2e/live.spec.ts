@@ -1,0 +1,114 @@
+// The live pages: the television live page and its share page, the radio live page and
+// the web live page of a launch argument.
+import { createCipheriv } from 'node:crypto'
+import { readFileSync } from 'node:fs'
+import type { Page } from '@playwright/test'
+import { test, expect, standin, pastBoot, STANDIN } from './fixtures'
+
+const FEED = '/publish//appOperation/getContributionByColumnAttr'
+const SHARE_H5 = `${STANDIN}/share`
+
+const env = Object.fromEntries(
+  readFileSync('.env', 'utf8')
+    .split('\n')
+    .filter((l) => /^\w+=/.test(l))
+    .map((l) => [l.slice(0, l.indexOf('=')), l.slice(l.indexOf('=') + 1).trim()]),
+)
+const encrypt = (t: string) => {
+  const c = createCipheriv('aes-128-cbc', Buffer.from(env.VITE_AES_KEY), Buffer.from(env.VITE_AES_IV))
+  return Buffer.concat([c.update(t, 'utf8'), c.final()]).toString('hex')
+}
+
+type Yt = { __yt: { host: Record<string, (o: object) => Promise<{ errMsg: string }>>; store: { state: Record<string, unknown> } } }
+const audioState = (page: Page) => page.evaluate(() => (window as unknown as Yt).__yt.store.state.$audioArgument as { status: number; showView: boolean })
+const videoTime = (page: Page, route = '/pages/home/liveSon/liveson') => page.locator(`[data-route="${route}"] #liveVideo`).evaluate((v: HTMLVideoElement) => v.currentTime)
+
+const pageErrors = new WeakMap<Page, string[]>()
+test.afterEach(async ({ page }) => {
+  expect(pageErrors.get(page) ?? []).toEqual([])
+})
+function watchErrors(page: Page) {
+  const errors: string[] = []
+  pageErrors.set(page, errors)
+  page.on('pageerror', (e) => errors.push(e.message))
+}
+
+async function openMedia(page: Page) {
+  watchErrors(page)
+  await pastBoot(page)
+  await page.goto('/#/pages/tabbar/media/media')
+  await expect(page.locator('[data-route="/pages/tabbar/media/media"] .simple-swiper__card').first()).toBeVisible()
+}
+
+const liveson = (page: Page) => page.locator('[data-route="/pages/home/liveSon/liveson"]')
+
+test.describe('television live page', () => {
+  test('a live card opens it: the stream plays over five recommended videos; 分享 → 复制 copies the share link', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    await openMedia(page)
+    await page.locator('[data-live="DianShiZhiBo"] .simple-swiper__card').first().click()
+    const p = liveson(page)
+    await expect(p).toBeVisible()
+    await expect(p.locator('.yt-titlebar__title')).toHaveText('云汀综合频道')
+    await expect(p.locator('.live-body__rows .news-item')).toHaveCount(5)
+    await expect(p.locator('.live-body__heading')).toHaveText('推荐视频')
+    await standin.waitFor('/media/hls/yt-video-0001/index.m3u8')
+    await expect.poll(() => videoTime(page), { timeout: 10000 }).toBeGreaterThan(0.3)
+    await page.screenshot({ path: '/tmp/live-tv.png' })
+    const rec = (await standin.log(FEED)).map((e) => JSON.parse(e.bodyText || '{}')).filter((b) => b.rows === 5)
+    expect(rec).toEqual([{ attrSignList: [], columnSigns: ['ytxw'], page: 1, rows: 5 }])
+
+    await p.getByRole('button', { name: '分享' }).click()
+    await page.locator('.van-share-sheet__option').filter({ hasText: '复制' }).click()
+    await expect(page.locator('.van-toast')).toContainText('复制成功')
+    const link = `/pages/home/liveSon/livesonshare?type=VIDEO&title=${encrypt('云汀综合频道')}&link=${encodeURIComponent('/hls/yt-video-0001/index.m3u8')}&thumb=${encodeURIComponent('/convey/play/yt-media-live-01/svg')}`
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(SHARE_H5 + link)
+
+    // the share page's path, opened fresh, shows the decrypted title and plays
+    const fresh = await context.newPage()
+    watchErrors(fresh)
+    await fresh.goto('/#' + link)
+    const share = fresh.locator('[data-route="/pages/home/liveSon/livesonshare"]')
+    await expect(share.locator('.liveson__title')).toHaveText('云汀综合频道')
+    await expect(share.getByRole('button', { name: '分享' })).toHaveCount(0)
+    await expect.poll(() => videoTime(fresh, '/pages/home/liveSon/livesonshare'), { timeout: 10000 }).toBeGreaterThan(0.3)
+    await fresh.screenshot({ path: '/tmp/live-share.png' })
+    expect(pageErrors.get(fresh)).toEqual([])
+  })
+
+  test('with the recommended column at HTTP 500 the heading stands alone; a refused start shows the play control', async ({ page }) => {
+    watchErrors(page)
+    await standin.control('mediaTabFault', { match: 'ytxw', status: 500 })
+    await page.addInitScript(() => {
+      const orig = HTMLMediaElement.prototype.play
+      let refuse = true
+      HTMLMediaElement.prototype.play = function () {
+        if (refuse) {
+          refuse = false
+          return Promise.reject(new DOMException('no autoplay', 'NotAllowedError'))
+        }
+        return orig.call(this)
+      }
+    })
+    await pastBoot(page)
+    await page.goto('/#/pages/home/liveSon/liveson?type=VIDEO&title=云汀公共频道&link=/hls/yt-video-0001/index.m3u8')
+    const p = liveson(page)
+    await expect(p.locator('.live-body__heading')).toHaveText('推荐视频')
+    await standin.waitFor(FEED)
+    await expect(p.locator('.live-body__rows .news-item')).toHaveCount(0)
+    const start = p.locator('.live-body__start')
+    await expect(start).toBeVisible()
+    expect(await videoTime(page)).toBe(0)
+    await start.click()
+    await expect(start).toBeHidden()
+    await expect.poll(() => videoTime(page), { timeout: 10000 }).toBeGreaterThan(0.3)
+  })
+
+  test('a link that is no web address shows that it cannot play', async ({ page }) => {
+    watchErrors(page)
+    await pastBoot(page)
+    await page.goto('/#/pages/home/liveSon/liveson?title=x&link=' + encodeURIComponent('rtmp://live.example/a'))
+    await expect(liveson(page).locator('.live-body__bad')).toHaveText('无法播放该直播')
+    await expect(liveson(page).locator('#liveVideo')).toHaveCount(0)
+  })
+})

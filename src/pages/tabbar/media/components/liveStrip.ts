@@ -1,0 +1,18 @@
+// The live strip's entries: each strip keeps its own copy of the edition's table and
+// fills it from the answers as they come.
+import { mediaConfig, type LiveTypeEntry } from '@/config/edition'
+import { firstGroup } from '../media'
+
+/** A fresh copy of the edition's entries: the shared table is never written. */
+export function liveEntries(source: readonly LiveTypeEntry[] = mediaConfig.liveData): LiveTypeEntry[] {
+  return source.map((e) => ({ ...e, adverData: [...(e.adverData ?? [])] }))
+}
+
+/** Fills the entry from a navigation answer; an answer without a first group leaves it as it was. */
+export function fillEntry(entry: LiveTypeEntry, res: unknown): boolean {
+  const g = firstGroup(res)
+  if (!g) return false
+  if (g.name) entry.typeName = g.name
+  entry.adverData = g.info
+  return true
+}
