@@ -1,19 +1,12 @@
-import { test, expect, standin, setStorage, STANDIN, CONTROL } from './fixtures'
+import { test, expect, standin, setStorage, STANDIN, CONTROL, loginAsFixtureMember, loginOnLoginPage } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const POINTS = '/manager//memberIntegeralNew/addLoginMemberIntegeralNewById'
 const OPERATION = '/publish//appOperation/saveAppContributionMemberOperation'
 const COMMENT_ADD = '/publish//comment/app/insert'
 const SHARE_H5 = `${STANDIN}/share`
-const MEMBER = { memberId: '1001', phoneNumber: '13800138000', alias: '汀畔居民', avatar: '' }
 
 const body = (e: { bodyText: string; decoded?: unknown }) => (e.decoded ?? JSON.parse(e.bodyText || '{}')) as Record<string, unknown>
-
-async function loginAsFixtureMember(page: Page) {
-  const token = await standin.control('issue-token', { memberId: '1001' })
-  // stored as the login page stores them: JSON text of the records
-  await setStorage(page, { tokenall: JSON.stringify(token), useinfor: JSON.stringify(MEMBER) })
-}
 
 async function openArticle(page: Page, id: number) {
   await page.goto(`/#/pages/home/detail/detail?id=${id}`)
@@ -56,12 +49,7 @@ test.describe('article page', () => {
     expect(await standin.log(OPERATION)).toEqual([])
 
     // log in on the login page, which goes back to the article
-    const login = page.locator('[data-route="/pages/my/login/login"]')
-    await login.getByRole('tab', { name: '账号密码登录' }).click()
-    await login.getByRole('textbox', { name: /^请输入手机号/ }).fill('13800138000')
-    await login.getByRole('textbox', { name: /^请输入密码/ }).fill('Yunting2026')
-    await login.getByRole('checkbox', { name: '同意本平台协议' }).click()
-    await login.getByRole('button', { name: '请输入用户信息后点击登录' }).click()
+    await loginOnLoginPage(page)
     await expect(page).toHaveURL(/#\/pages\/home\/detail\/detail\?id=101$/)
     await expect(page.locator('.detail__title')).toBeVisible()
     await page.evaluate(() => {

@@ -37,6 +37,24 @@ export const SELECT_PATH = '/publish//appMatrix/select'
 export const CONTRIBUTION_PATH = '/publish//appMatrix/select/contribution'
 export const FOLLOW_PATH = '/publish//appMatrix/select/follow'
 export const FOLLOW_CONTRIBUTION_PATH = '/publish//appMatrix/select/contribution/follow'
+export const BIG_DATA_PATH = '/public/getNewInfoPublic'
+
+/** The outside media's articles: 23 for the Douyin account, a few for the Weibo one. */
+const OUTSIDE: Record<string, { count: number; author: string; topics: string[] }> = {
+  'DOU_YING|云汀文旅': { count: 23, author: '云汀文旅', topics: ['云岭春茶开采', '汀溪夜景', '老街非遗展演', '稻田音乐会', '滨江骑行'] },
+  'WEI_BO|云汀发布': { count: 4, author: '云汀发布', topics: ['今日天气', '交通提示', '便民服务', '政务公开'] },
+}
+function outsideArticles(mediaType: string, mediaName: string) {
+  const o = OUTSIDE[`${mediaType}|${mediaName}`]
+  if (!o) return []
+  return Array.from({ length: o.count }, (_, i) => ({
+    author: o.author,
+    url: `https://media.example.cn/${mediaType.toLowerCase()}/${encodeURIComponent(mediaName)}/${i + 1}`,
+    id: `${mediaType}-${i + 1}`,
+    title: `${o.topics[i % o.topics.length]}｜第${i + 1}期`,
+    time: `2026-11-${String(28 - (i % 27)).padStart(2, '0')} ${String(9 + (i % 10)).padStart(2, '0')}:30:00`,
+  }))
+}
 
 const COLOURS = ['#E42D17', '#2F6FB3', '#13A37A', '#D9622B', '#8A4FB8', '#2AA7B8', '#C2410C', '#0E7490', '#B45309', '#4D7C0F', '#BE185D', '#1D4ED8']
 const esc = (t: string) => t.replace(/[<>&"]/g, (c) => `&#${c.charCodeAt(0)};`)
@@ -161,6 +179,13 @@ export default function register(s: Standin) {
     const list = fixture(s).contributions.filter((c) => c.account !== null && ids.has(c.account))
     const p = page(list, Number(ctx.params.page), Number(ctx.params.pageSize))
     return ok({ ...p, items: p.items.map((c) => listItem(s, c, m.memberId)) })
+  })
+
+  s.post(BIG_DATA_PATH, (ctx: Ctx) => {
+    const b = (ctx.body ?? {}) as { mediaType?: unknown; mediaName?: unknown }
+    const all = outsideArticles(String(b.mediaType ?? ''), String(b.mediaName ?? ''))
+    const p = page(all, Number(ctx.query.page), Number(ctx.query.size))
+    return ok(p)
   })
 
   // logos and covers, drawn here

@@ -2,6 +2,23 @@
 // pictures, and the meta line (pinned mark, source, time).
 import type { FeedContribution } from './types'
 
+/** What one kind of news row draws with, in design units; the feed's row is the default. */
+export interface RowLook {
+  /** corner radius of the cover pictures */
+  radius: number
+  /** the side picture's width and height */
+  side: [number, number]
+  /** meta text size and line height, times the font scale */
+  meta: [number, number]
+  metaColor: string
+  /** space above and below the row */
+  pad: [number, number]
+  /** the source shows whenever the item has one, whatever the configuration says */
+  sourceAlways: boolean
+}
+
+export const FEED_LOOK: RowLook = { radius: 6, side: [230, 165], meta: [26, 39], metaColor: '#999999', pad: [24, 24], sourceAlways: false }
+
 export type RowLayout = 'stacked' | 'left' | 'right' | 'none'
 
 const LAYOUTS: Record<string, RowLayout> = {
