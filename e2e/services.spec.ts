@@ -290,7 +290,9 @@ test.describe('civilized-practice page', () => {
     const errors = watchErrors(page)
     const TOKEN = await memberToken()
     // the boot storage is seeded already: the token goes in by a script of its own
-    await page.addInitScript((t) => localStorage.setItem('yt:tokenall', JSON.stringify(t)), JSON.stringify(TOKEN))
+    await page.addInitScript((t) => {
+      if (window === window.top) localStorage.setItem('yt:tokenall', JSON.stringify(t))
+    }, JSON.stringify(TOKEN))
     const site = await openSite(page, STANDIN)
     // answers start once the page has had its start-up time
     await expect.poll(async () => (await ask(site, 'getToken', 'cb-1'), (await received(site)).length), { intervals: [200] }).toBeGreaterThan(0)
@@ -307,8 +309,9 @@ test.describe('civilized-practice page', () => {
     await dropped
     await ask(stranger, 'outLink', 'cb-3')
     expect(await received(stranger)).toEqual([])
-    await expect(page.locator('[data-page="civilizedpractice"]')).toBeVisible()
-    expect(errors).toEqual([])
+    await expect(page.locator('[data-page="civilizedpractice"]').last()).toBeVisible()
+    // the test helpers' storage seeding runs in the framed pages too, where it may not read storage
+    expect(errors.filter((e) => !/^SecurityError: Failed to read the '(session|local)Storage'/.test(e))).toEqual([])
   })
 
   test('login: the login page opens; after logging in and coming back the page gets the new record', async ({ page }) => {
