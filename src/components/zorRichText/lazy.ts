@@ -18,7 +18,9 @@ function load(): Promise<Component> {
 /** The text of server HTML, read in an inert document (nothing in it runs or loads). */
 export function textOf(html: string): string {
   if (!html) return ''
-  return new DOMParser().parseFromString(html, 'text/html').body.textContent ?? ''
+  const body = new DOMParser().parseFromString(html, 'text/html').body
+  for (const el of body.querySelectorAll('script, style, template')) el.remove()
+  return body.textContent ?? ''
 }
 
 export const zorRichTextLazy = defineComponent({
