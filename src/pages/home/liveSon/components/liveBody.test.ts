@@ -18,12 +18,12 @@ vi.mock('@/api', () => ({
 vi.mock('@/http/media', async (orig) => ({ ...(await orig<typeof import('@/http/media')>()), apiAddPrefix: (p: string) => (/^https?:/.test(p) ? p : 'http://localhost:4300/media' + p) }))
 
 const refuse = () => Promise.reject(Object.assign(new Error('no autoplay'), { name: 'NotAllowedError' }))
-let play: ReturnType<typeof vi.fn>
+let play: ReturnType<typeof vi.fn<() => Promise<void>>>
 beforeEach(() => {
   api.nav = { success: true, data: [{ name: '电视栏目', info: [{ id: 11, columnSign: 'ytxw' }] }] }
   api.feed = { success: true, data: { items: [1, 2, 3, 4, 5].map((id) => ({ id, mainTitle: '片' + id })) } }
   api.bodies.length = 0
-  play = vi.fn(() => Promise.resolve())
+  play = vi.fn<() => Promise<void>>(() => Promise.resolve())
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
     return play()
   })
