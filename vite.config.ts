@@ -3,7 +3,8 @@ import { loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPostcss } from './scripts/rpx-postcss.ts'
-import { componentImports } from './scripts/component-imports.ts'
+import { componentImports, kitIconFont } from './scripts/component-imports.ts'
+import { preloadFirstPages } from './scripts/preload-first-pages.ts'
 import { secretSettings } from './scripts/secret-settings.ts'
 
 /** Stops a build or dev server whose environment sets a secret-looking VITE_* name. */
@@ -18,6 +19,11 @@ function refuseSecretSettings(): Plugin {
   }
 }
 
+// The app may be framed only by itself; a meta tag cannot say frame-ancestors, so this goes out
+// as a header wherever the build is served from here (a deployment's server sends the same).
+export const APP_CSP = "frame-ancestors 'self'; object-src 'none'; base-uri 'self'"
+const appHeaders = { 'Content-Security-Policy': APP_CSP, 'X-Frame-Options': 'SAMEORIGIN' }
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -31,14 +37,26 @@ export default defineConfig({
       },
     }),
     componentImports(fileURLToPath(new URL('.', import.meta.url)), !process.env.VITEST),
+    kitIconFont(fileURLToPath(new URL('.', import.meta.url))),
+    // the browser-test build's hooks come first, so that a test can reach them as soon as the app runs
+    preloadFirstPages([...(process.env.VITE_E2E === '1' ? ['/src/test/e2eHooks.ts'] : []), '/src/pages/bootPage/bootImg.vue', '/src/pages/tabbar/home/home.vue']),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   css: { postcss: { plugins: [rpxPostcss()] } },
-  build: { target: 'es2022', chunkSizeWarningLimit: 1500, manifest: true },
-  server: { port: Number(process.env.PORT || 4173) },
-  preview: { port: Number(process.env.PORT || 4173) },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 1500,
+    manifest: true,
+    rolldownOptions: {
+      // these platform services do nothing when imported (each makes its browser form on first
+      // use): the pages that use them carry them, not the entry that re-exports them
+      treeshake: { moduleSideEffects: (id: string) => !/\/src\/platform\/(player|oauth|share|media|webview|plugins)\.ts$/.test(id) },
+    },
+  },
+  server: { port: Number(process.env.PORT || 4173), headers: appHeaders },
+  preview: { port: Number(process.env.PORT || 4173), headers: appHeaders },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -1,19 +1,12 @@
-import { test, expect, standin, setStorage, STANDIN } from './fixtures'
+import { test, expect, standin, setStorage, STANDIN, CONTROL, loginAsFixtureMember, loginOnLoginPage } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const POINTS = '/manager//memberIntegeralNew/addLoginMemberIntegeralNewById'
 const OPERATION = '/publish//appOperation/saveAppContributionMemberOperation'
 const COMMENT_ADD = '/publish//comment/app/insert'
 const SHARE_H5 = `${STANDIN}/share`
-const MEMBER = { memberId: '1001', phoneNumber: '13800138000', alias: '汀畔居民', avatar: '' }
 
 const body = (e: { bodyText: string; decoded?: unknown }) => (e.decoded ?? JSON.parse(e.bodyText || '{}')) as Record<string, unknown>
-
-async function loginAsFixtureMember(page: Page) {
-  const token = await standin.control('issue-token', { memberId: '1001' })
-  // stored as the login page stores them: JSON text of the records
-  await setStorage(page, { tokenall: JSON.stringify(token), useinfor: JSON.stringify(MEMBER) })
-}
 
 async function openArticle(page: Page, id: number) {
   await page.goto(`/#/pages/home/detail/detail?id=${id}`)
@@ -56,12 +49,7 @@ test.describe('article page', () => {
     expect(await standin.log(OPERATION)).toEqual([])
 
     // log in on the login page, which goes back to the article
-    const login = page.locator('[data-route="/pages/my/login/login"]')
-    await login.getByRole('tab', { name: '账号密码登录' }).click()
-    await login.getByRole('textbox', { name: /^请输入手机号/ }).fill('13800138000')
-    await login.getByRole('textbox', { name: /^请输入密码/ }).fill('Yunting2026')
-    await login.getByRole('checkbox', { name: '同意本平台协议' }).click()
-    await login.getByRole('button', { name: '请输入用户信息后点击登录' }).click()
+    await loginOnLoginPage(page)
     await expect(page).toHaveURL(/#\/pages\/home\/detail\/detail\?id=101$/)
     await expect(page.locator('.detail__title')).toBeVisible()
     await page.evaluate(() => {
@@ -76,7 +64,7 @@ test.describe('article page', () => {
     const op = await standin.waitFor(OPERATION)
     expect(body(op)).toEqual({ isAdd: true, operationResourcesType: 'CONTRIBUTION', pubContributionMemberOperation: 'GIVE', resourcesId: 101 })
     expect(await page.evaluate(() => (window as unknown as { __praise: unknown[] }).__praise)).toEqual([{ id: 101, flage: true }])
-    const state = (await (await fetch(STANDIN + '/__standin/state')).json()) as { data: { article: { delta: Record<string, number> } } }
+    const state = (await (await fetch(STANDIN + '/__standin/state', { headers: CONTROL })).json()) as { data: { article: { delta: Record<string, number> } } }
     expect(state.data.article.delta['GIVE|CONTRIBUTION|101']).toBe(1)
   })
 
@@ -137,4 +125,60 @@ test.describe('article page', () => {
     expect(reads[0].starttime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
     expect(reads[0].endtime >= reads[0].starttime).toBe(true)
   })
+
+  test("the empty state's back arrow leads to the home tab when no page lies below", async ({ page }) => {
+    await page.goto('/#/pages/home/detail/detail?id=9404')
+    await expect(page.getByText('稿件已被删除!')).toBeVisible()
+    await page.locator('.detail__empty').getByRole('button', { name: '返回' }).click()
+    await expect(page).toHaveURL(/#\/pages\/tabbar\/home\/home/)
+    await expect(page.locator('[data-page="home"]')).toBeVisible()
+  })
+
+  test('the comment box rides on the on-screen keyboard and closes with it, keeping the text', async ({ page }) => {
+    // a visual viewport the test can shrink as an on-screen keyboard would
+    await page.addInitScript(() => {
+      const vv = new EventTarget()
+      let covered = 0
+      Object.defineProperties(vv, {
+        height: { get: () => window.innerHeight - covered },
+        width: { get: () => window.innerWidth },
+        offsetTop: { get: () => 0 },
+        offsetLeft: { get: () => 0 },
+        scale: { get: () => 1 },
+      })
+      Object.defineProperty(window, 'visualViewport', { get: () => vv, configurable: true })
+      ;(window as unknown as { __keyboard: (px: number) => void }).__keyboard = (px) => {
+        covered = px
+        vv.dispatchEvent(new Event('resize'))
+      }
+    })
+    const keyboard = (px: number) => page.evaluate((h) => (window as unknown as { __keyboard: (px: number) => void }).__keyboard(h), px)
+    await loginAsFixtureMember(page)
+    await openArticle(page, 101)
+    await expect(page.getByRole('button', { name: '分享' })).toBeVisible()
+    await page.getByRole('button', { name: '来说一说' }).click()
+    const box = page.getByTestId('comment-box')
+    await page.getByRole('textbox', { name: '说一说' }).fill('先写一半')
+    await keyboard(300)
+    await expect.poll(async () => Math.round(page.viewportSize()!.height - (await box.boundingBox())!.y - (await box.boundingBox())!.height)).toBe(300)
+    await keyboard(0)
+    await expect(box).toBeHidden()
+    await page.getByRole('button', { name: '来说一说' }).click()
+    await expect(page.getByRole('textbox', { name: '说一说' })).toHaveValue('先写一半')
+  })
+
+  test('the praise row under a card likes at the stand-in and hands its share request to the card', async ({ page }) => {
+    await loginAsFixtureMember(page)
+    await openArticle(page, 101)
+    await page.evaluate(() => (window as unknown as { __yt: { harness: (n: string) => Promise<void> } }).__yt.harness('praise'))
+    const row = page.getByTestId('praise')
+    await row.getByRole('button', { name: '点赞' }).click()
+    await expect(row.getByRole('button', { name: '取消点赞' })).toHaveAttribute('aria-pressed', 'true')
+    const op = await standin.waitFor(OPERATION)
+    expect(body(op)).toEqual({ isAdd: true, operationResourcesType: 'CONTRIBUTION', pubContributionMemberOperation: 'GIVE', resourcesId: 101 })
+    await row.getByRole('button', { name: '分享' }).click()
+    const shared = JSON.parse(await page.locator('.harness-praise__shared').textContent() || '{}')
+    expect(shared).toEqual({ href: '/pages/home/detailShare/detailShare?id=101', title: '云汀区召开乡村振兴工作推进会', summary: '', imageUrl: expect.any(String), id: 101 })
+  })
+
 })

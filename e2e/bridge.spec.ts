@@ -1,5 +1,5 @@
 import type { Frame, Page } from '@playwright/test'
-import { test, expect, setStorage, STANDIN } from './fixtures'
+import { test, expect, setStorage, STANDIN, APP } from './fixtures'
 
 // Two origins on the one stand-in: the trusted site and a stranger.
 const TRUSTED = STANDIN
@@ -92,5 +92,26 @@ test.describe('command bridge', () => {
     await expect(f.locator('#result')).toHaveText('未获取（获取失败）')
     const r = await f.evaluate(() => (window as unknown as AcWindow).AC.getToken().catch((e) => e))
     expect(r).toEqual({ success: false, code: 400, message: '获取失败', data: null })
+  })
+})
+
+test.describe('frames', () => {
+  test("a framed page's top.location change leaves the app where it was", async ({ page }) => {
+    const url = TRUSTED + '/bridge/breakout.html'
+    await openViews(page, [url])
+    const framed = page.frameLocator(`[data-src="${url}"] iframe`)
+    await framed.getByRole('button', { name: '查看详情' }).click()
+    await expect(framed.locator('body[data-top]')).toBeAttached()
+    await expect(page.locator('.yt-tabbar')).toBeVisible()
+    expect(new URL(page.url()).origin).toBe(new URL(APP).origin)
+    const frame = page.locator(`[data-src="${url}"] iframe`)
+    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox')
+    await expect(frame).toHaveAttribute('referrerpolicy', 'strict-origin')
+  })
+
+  test('the app may be framed only by itself', async ({ request }) => {
+    const res = await request.get(APP + '/')
+    expect(res.headers()['content-security-policy']).toContain("frame-ancestors 'self'")
+    expect(res.headers()['x-frame-options']).toBe('SAMEORIGIN')
   })
 })

@@ -16,20 +16,23 @@ export interface LogEntry {
   answer?: unknown
 }
 
+/** The stand-in answers its test controls only to requests with this header. */
+export const CONTROL = { 'x-yt-standin': 'test-helpers' }
+
 export const standin = {
   async reset() {
-    const r = await fetch(STANDIN + '/__standin/reset', { method: 'POST' })
+    const r = await fetch(STANDIN + '/__standin/reset', { method: 'POST', headers: CONTROL })
     if (!r.ok) throw new Error('stand-in reset failed')
   },
   async log(path?: string): Promise<LogEntry[]> {
-    const r = await fetch(STANDIN + '/__standin/log' + (path ? '?path=' + encodeURIComponent(path) : ''))
+    const r = await fetch(STANDIN + '/__standin/log' + (path ? '?path=' + encodeURIComponent(path) : ''), { headers: CONTROL })
     return ((await r.json()) as { data: LogEntry[] }).data
   },
   async fault(f: { path: string; method?: string; status?: number; code?: number; message?: string; delay?: number; times?: number; data?: unknown; body?: unknown }) {
-    await fetch(STANDIN + '/__standin/fault', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(f) })
+    await fetch(STANDIN + '/__standin/fault', { method: 'POST', headers: { 'Content-Type': 'application/json', ...CONTROL }, body: JSON.stringify(f) })
   },
   async control(name: string, body?: unknown) {
-    const r = await fetch(STANDIN + '/__standin/' + name, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body ?? {}) })
+    const r = await fetch(STANDIN + '/__standin/' + name, { method: 'POST', headers: { 'Content-Type': 'application/json', ...CONTROL }, body: JSON.stringify(body ?? {}) })
     return ((await r.json()) as { data: unknown }).data
   },
   /** waits until the stand-in has seen a request on `path` (and `pred`, when given) */
@@ -58,6 +61,29 @@ export async function getStorage(page: Page, key: string): Promise<unknown> {
     const raw = localStorage.getItem('yt:' + k)
     return raw == null ? '' : JSON.parse(raw)
   }, key)
+}
+
+/** The fixture member's record, as the login page stores it. */
+export const FIXTURE_MEMBER = { memberId: '1001', phoneNumber: '13800138000', alias: '汀畔居民', avatar: '' }
+
+/**
+ * Logged in before the page loads: a token from the stand-in, stored as the login page
+ * stores it. Storage is seeded once per page, so any other values come along in `more`.
+ */
+export async function loginAsFixtureMember(page: Page, more: Record<string, unknown> = {}) {
+  const token = await standin.control('issue-token', { memberId: FIXTURE_MEMBER.memberId })
+  // stored as the login page stores them: JSON text of the records
+  await setStorage(page, { ...more, tokenall: JSON.stringify(token), useinfor: JSON.stringify(FIXTURE_MEMBER) })
+}
+
+/** On the open login page: the fixture member's phone and password, the agreement, then login. */
+export async function loginOnLoginPage(page: Page) {
+  const login = page.locator('[data-route="/pages/my/login/login"]')
+  await login.getByRole('tab', { name: '账号密码登录' }).click()
+  await login.getByRole('textbox', { name: /^请输入手机号/ }).fill('13800138000')
+  await login.getByRole('textbox', { name: /^请输入密码/ }).fill('Yunting2026')
+  await login.getByRole('checkbox', { name: '同意本平台协议' }).click()
+  await login.getByRole('button', { name: '请输入用户信息后点击登录' }).click()
 }
 
 /** No start advert and no guide images: the boot page goes straight on. */

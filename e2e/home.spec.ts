@@ -54,7 +54,8 @@ test.describe('home tab', () => {
     await expect(tj.locator('.adver-column__cell')).toHaveCount(2)
     await expect(tj.locator('.advert-swiper .van-swipe-item')).toHaveCount(2)
     await expect(tj.locator('.pagebox__headlines .news-item')).toHaveCount(5)
-    await expect(tj.locator('.pagebox__rows .news-item')).toHaveCount(10)
+    // rows far below the view are not in the DOM: the list says how many it holds
+    await expect(tj.locator('.pagebox__rows')).toHaveAttribute('data-count', '10')
     await expect(home(page).locator('.headercon__temp')).toHaveText('12℃')
 
     // the first page asks the recommended list without the carousel and pinned items
@@ -84,11 +85,11 @@ test.describe('home tab', () => {
   test('scrolling loads page 2 and 3; a pull-down reloads page 1 and the head blocks', async ({ page }) => {
     await openHome(page)
     const list = feed(page, 'tab101')
-    const rows = list.locator('.pagebox__rows .news-item')
+    const rows = list.locator('.pagebox__rows')
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect(rows).toHaveCount(20)
+    await expect(rows).toHaveAttribute('data-count', '20')
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect(rows).toHaveCount(25)
+    await expect(rows).toHaveAttribute('data-count', '25')
     await expect(list.locator('.zor-page__end')).toContainText('没有更多了')
     expect((await feedBodies(recommended)).map((b) => b.page)).toEqual([1, 2, 3])
 
@@ -98,7 +99,7 @@ test.describe('home tab', () => {
     await touchDrag(cdp, { x: 200, y: 300 }, { x: 200, y: 650 })
     await expect.poll(async () => (await feedBodies(recommended)).map((b) => b.page)).toEqual([1, 2, 3, 1])
     await expect.poll(async () => (await standin.log(ADV)).filter((e) => q(e, 'sign') === 'indexadv').length).toBeGreaterThan(advertsBefore)
-    await expect(rows).toHaveCount(10)
+    await expect(rows).toHaveAttribute('data-count', '10')
   })
 
   test('tapping a row asks the server, asks for its article route, and the row is greyed after coming back', async ({ page }) => {
@@ -131,7 +132,7 @@ test.describe('home tab', () => {
     // on the rows: the carousels keep a swipe to themselves
     await touchDrag(cdp, { x: 330, y: 780 }, { x: 40, y: 785 })
     await expect(home(page).locator('.zor-tab__item--on')).toHaveText('要闻')
-    await expect(feed(page, 'tab102').locator('.pagebox__rows .news-item')).toHaveCount(10)
+    await expect(feed(page, 'tab102').locator('.pagebox__rows')).toHaveAttribute('data-count', '10')
     const body = (await feedBodies((b) => b.rows === 10 && JSON.stringify(b.columnSigns) === '["ytyw"]'))[0]
     expect(body).toStrictEqual({ page: 1, rows: 10, attrSignList: [], columnSigns: ['ytyw'], noAttrSignList: [], noColumnAttrSignList: [] })
     await touchDrag(cdp, { x: 40, y: 780 }, { x: 330, y: 785 })

@@ -122,7 +122,8 @@ test.describe('login page', () => {
     await popup.getByText('同意授权').click()
     await expect.poll(() => popup.isClosed()).toBe(true)
 
-    const hit = await standin.waitFor('/manager//mlogin/otherLoginMember')
+    // answered only after the stand-in has exchanged the code with its provider
+    const hit = await standin.waitFor('/manager//mlogin/otherLoginMember', (e) => e.answer !== undefined)
     const sent = new URLSearchParams(hit.rawQuery)
     expect(sent.get('openId')).toBe('qq-yt-2001')
     expect(sent.get('loginType')).toBe('qq')

@@ -1,7 +1,7 @@
 // Bad server answers on the most used screens: each one shows a message or keeps the
 // screen usable, and no page error escapes.
 import type { Page } from '@playwright/test'
-import { test, expect, standin, STANDIN, pastBoot } from './fixtures'
+import { test, expect, standin, STANDIN, pastBoot, CONTROL } from './fixtures'
 
 const NAV = '/publish//appOperation/getNavListBySign'
 const FEED = '/publish//appOperation/getContributionByColumnAttr'
@@ -15,7 +15,7 @@ const MY = '/pages/tabbar/my/my'
 
 /** an answer given as is, in place of the route's own */
 async function answer(f: { path: string; body?: unknown; status?: number; delay?: number; times?: number }) {
-  await fetch(STANDIN + '/__standin/fault', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ times: 1, ...f }) })
+  await fetch(STANDIN + '/__standin/fault', { method: 'POST', headers: { 'Content-Type': 'application/json', ...CONTROL }, body: JSON.stringify({ times: 1, ...f }) })
 }
 const okWith = (data: unknown) => ({ success: true, code: 200, message: '操作成功', data })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { kitForImport, kitForTag, rewriteModule, sharedFor } from './component-imports'
+import { iconFontOutOfCss, kitForImport, kitForTag, rewriteModule, sharedFor } from './component-imports'
 
 const shared = new Map([
   ['zorImage', '/app/src/components/zorImage/zorImage.vue'],
@@ -83,5 +83,17 @@ describe('rewriting a compiled module', () => {
   it('leaves a module without tags or kit imports alone, and drops styles when told', () => {
     expect(rewriteModule('export const a = 1', shared, hasKit)).toBeNull()
     expect(rewriteModule('import { showToast } from "vant"', shared, hasKit, undefined, false)).toBeNull()
+  })
+})
+
+describe('the kit icon font', () => {
+  it('leaves the stylesheet and moves the inline font to a file', () => {
+    const font = Buffer.from('wOF2 font bytes')
+    const css = `@font-face{font-family:vant-icon;src:url(data:font/woff2;charset=utf-8;base64,${font.toString('base64')}) format("woff2"),url(//cdn.example/x.woff) format("woff")}.van-icon{font:14px vant-icon}`
+    const written: Buffer[] = []
+    const out = iconFontOutOfCss(css, (f) => (written.push(f), '/fonts/icon.woff2'))
+    expect(out).toBe('@font-face{font-family:vant-icon;src:url(/fonts/icon.woff2) format("woff2"),url(//cdn.example/x.woff) format("woff")}.van-icon{font:14px vant-icon}')
+    expect(written).toEqual([font])
+    expect(iconFontOutOfCss('.van-icon{}', () => 'x')).toBe('.van-icon{}')
   })
 })

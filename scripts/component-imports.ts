@@ -1,7 +1,7 @@
 // Each template imports the shared components and kit controls it uses by tag, so a page's
 // chunk carries what it uses and the entry carries none of it. Kit controls bring their own
 // styles, whether used by tag or imported by name from 'vant'.
-import { existsSync, readdirSync } from 'node:fs'
+import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 
 const camelize = (s: string) => s.replace(/-(\w)/g, (_m, c: string) => c.toUpperCase())
@@ -109,6 +109,33 @@ export function componentImports(root: string, withStyles = true) {
       if (query && !/type=script|type=template/.test(query)) return null
       const out = rewriteModule(code, shared, hasKit, file, withStyles)
       return out === null ? null : { code: out, map: null }
+    },
+  }
+}
+
+const FONT_DATA = /url\(\s*["']?data:font\/woff2;(?:charset=utf-8;)?base64,([A-Za-z0-9+/=]+)["']?\s*\)/
+
+/** The kit's icon stylesheet with its font as a file of its own (fetched only when an icon is drawn) rather than inline. */
+export function iconFontOutOfCss(css: string, writeFont: (font: Buffer) => string): string {
+  const m = FONT_DATA.exec(css)
+  return m ? css.replace(m[0], `url(${writeFont(Buffer.from(m[1], 'base64'))})`) : css
+}
+
+// The kit inlines its icon font (some 34 KB) in the icon stylesheet, which every page with a
+// popup or an icon would then wait for before it draws.
+export function kitIconFont(root: string) {
+  const dir = join(root, 'node_modules/.cache/yt-kit')
+  return {
+    name: 'yt-kit-icon-font',
+    enforce: 'pre' as const,
+    transform(code: string, id: string) {
+      if (!id.split('?')[0].endsWith('/node_modules/vant/es/icon/index.css')) return null
+      const out = iconFontOutOfCss(code, (font) => {
+        mkdirSync(dir, { recursive: true })
+        writeFileSync(join(dir, 'vant-icon.woff2'), font)
+        return '/node_modules/.cache/yt-kit/vant-icon.woff2'
+      })
+      return out === code ? null : { code: out, map: null }
     },
   }
 }

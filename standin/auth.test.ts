@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { CONTROL_HEADER } from './core'
 import { createStandin } from './server'
 import type { Standin } from './core'
 import { encryptAnswers, zorDecrypt, zorEncrypt } from './crypto'
@@ -23,7 +24,7 @@ afterAll(() => s.close())
 beforeEach(() => s.reset())
 
 const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
-  fetch(base + path, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body: typeof body === 'string' ? body : JSON.stringify(body) })
+  fetch(base + path, { method: 'POST', headers: { 'Content-Type': 'application/json', ...(path.startsWith('/__standin/') ? CONTROL_HEADER : {}), ...headers }, body: typeof body === 'string' ? body : JSON.stringify(body) })
 const control = async (name: string, body: unknown) => ((await (await post('/__standin/' + name, body)).json()) as { data: any }).data
 const lastLog = () => s.log[s.log.length - 1]
 // as the app's fetch transport appends a query record

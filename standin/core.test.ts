@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { CONTROL_HEADER } from './core'
 import { createStandin } from './server'
 import type { Standin } from './core'
 
@@ -18,21 +19,21 @@ describe('stand-in core', () => {
     expect(body.success).toBe(true)
     const single = (await (await fetch(base + '/manager/app/config/selectSysConfByType', { method: 'POST' })).json()) as any
     expect(single).toMatchObject({ success: false, message: 'no fixture: POST /manager/app/config/selectSysConfByType' })
-    const log = (await (await fetch(base + "/__standin/log")).json()) as any
+    const log = (await (await fetch(base + "/__standin/log", { headers: CONTROL_HEADER })).json()) as any
     expect(log.data.map((l: { path: string }) => l.path)).toEqual(['/manager//app/config/selectSysConfByType', '/manager/app/config/selectSysConfByType'])
     expect(log.data[0].rawQuery).toBe('configType=app&appName=x')
   })
 
   it('injected faults hit the next matching calls only, and reset clears the log', async () => {
-    await fetch(base + '/__standin/fault', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/manager//app/config/selectSysConfByType', code: 1000, times: 1 }) })
+    await fetch(base + '/__standin/fault', { method: 'POST', headers: { 'content-type': 'application/json', ...CONTROL_HEADER }, body: JSON.stringify({ path: '/manager//app/config/selectSysConfByType', code: 1000, times: 1 }) })
     const first = (await (await fetch(base + '/manager//app/config/selectSysConfByType', { method: 'POST' })).json()) as any
     const second = (await (await fetch(base + '/manager//app/config/selectSysConfByType', { method: 'POST' })).json()) as any
     expect(first).toMatchObject({ success: false, code: 1000 })
     expect(second.success).toBe(true)
-    await fetch(base + '/__standin/fault', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/x*', status: 503 }) })
+    await fetch(base + '/__standin/fault', { method: 'POST', headers: { 'content-type': 'application/json', ...CONTROL_HEADER }, body: JSON.stringify({ path: '/x*', status: 503 }) })
     expect((await fetch(base + '/x/y')).status).toBe(503)
-    await fetch(base + '/__standin/reset', { method: 'POST' })
-    expect(((await (await fetch(base + "/__standin/log")).json()) as any).data).toEqual([])
+    await fetch(base + '/__standin/reset', { method: 'POST', headers: CONTROL_HEADER })
+    expect(((await (await fetch(base + "/__standin/log", { headers: CONTROL_HEADER })).json()) as any).data).toEqual([])
   })
 
   it('answers CORS pre-flights for the app origin', async () => {
@@ -40,5 +41,29 @@ describe('stand-in core', () => {
     expect(r.status).toBe(204)
     expect(r.headers.get('access-control-allow-origin')).toBe('http://localhost:4173')
     expect(r.headers.get('access-control-allow-headers')).toBe('authorization,isencrypt')
+  })
+
+  it.each([
+    ['another site', 'https://evil.example'],
+    ['a look-alike of the app', 'http://localhost:4173.evil.example'],
+    ['an opaque origin', 'null'],
+  ])('gives %s no CORS grant, for calls and for the controls', async (_n, origin) => {
+    for (const path of ['/publish//x', '/__standin/log']) {
+      const pre = await fetch(base + path, { method: 'OPTIONS', headers: { origin, 'access-control-request-headers': 'x-yt-standin' } })
+      expect(pre.headers.get('access-control-allow-origin')).toBeNull()
+      expect(pre.headers.get('access-control-allow-credentials')).toBeNull()
+      const r = await fetch(base + path, { headers: { origin } })
+      expect(r.headers.get('access-control-allow-origin')).toBeNull()
+    }
+  })
+
+  it('the controls answer only the test helpers\' header; the health check is open', async () => {
+    await fetch(base + '/__standin/fault', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/y', status: 503 }) })
+    expect((await fetch(base + '/y')).status).toBe(200)
+    for (const path of ['/__standin/log', '/__standin/state', '/__standin/reset', '/__standin/issue-token']) {
+      const r = await fetch(base + path, { method: 'POST', headers: { 'content-type': 'text/plain' }, body: '{}' })
+      expect(r.status).toBe(403)
+    }
+    expect((await fetch(base + '/__standin/health')).status).toBe(200)
   })
 })

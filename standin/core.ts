@@ -3,6 +3,16 @@
 import http from 'node:http'
 import type { AddressInfo } from 'node:net'
 
+/** The header the test helpers send: the control routes answer nothing without it. */
+export const CONTROL_HEADER = { 'x-yt-standin': 'test-helpers' } as const
+
+/** The app's own origins: CORS answers only these (APP_ORIGIN lists others, comma-separated). */
+export function appOrigins(env: NodeJS.ProcessEnv = process.env): string[] {
+  if (env.APP_ORIGIN) return env.APP_ORIGIN.split(',').map((o) => o.trim()).filter(Boolean)
+  const port = env.E2E_APP_PORT || env.PORT || '4173'
+  return [`http://localhost:${port}`, `http://127.0.0.1:${port}`]
+}
+
 export interface Envelope<T = unknown> {
   success: boolean
   code: number
@@ -90,8 +100,12 @@ export class Standin {
   server: http.Server | null = null
   port = 0
 
-  constructor(env: Record<string, string>) {
+  /** origins whose pages may read the answers (CORS) */
+  origins: string[]
+
+  constructor(env: Record<string, string>, origins: string[] = appOrigins()) {
     this.env = env
+    this.origins = origins
   }
 
   /** method "*" matches any method */
@@ -142,15 +156,19 @@ export class Standin {
     const qi = raw.indexOf('?')
     const path = qi < 0 ? raw : raw.slice(0, qi)
     const rawQuery = qi < 0 ? '' : raw.slice(qi + 1)
-    const origin = (req.headers.origin as string) || '*'
-    const cors: Record<string, string> = {
-      'Access-Control-Allow-Origin': origin,
-      'Access-Control-Allow-Credentials': 'true',
-      'Access-Control-Allow-Methods': 'GET,POST,PUT,DELETE,OPTIONS',
-      'Access-Control-Allow-Headers': (req.headers['access-control-request-headers'] as string) || '*',
-      'Access-Control-Expose-Headers': '*',
-      'Access-Control-Max-Age': '600',
-      Vary: 'Origin',
+    // only the app's own pages may read answers with their credentials; any other
+    // origin gets no CORS grant at all (its browser then shows it nothing)
+    const origin = typeof req.headers.origin === 'string' ? req.headers.origin : ''
+    const cors: Record<string, string> = { Vary: 'Origin' }
+    if (origin && this.origins.includes(origin)) {
+      Object.assign(cors, {
+        'Access-Control-Allow-Origin': origin,
+        'Access-Control-Allow-Credentials': 'true',
+        'Access-Control-Allow-Methods': 'GET,POST,PUT,DELETE,OPTIONS',
+        'Access-Control-Allow-Headers': (req.headers['access-control-request-headers'] as string) || '*',
+        'Access-Control-Expose-Headers': '*',
+        'Access-Control-Max-Age': '600',
+      })
     }
     if (req.method === 'OPTIONS') {
       res.writeHead(204, cors)
@@ -243,6 +261,8 @@ export class Standin {
   private async control(ctx: Ctx): Promise<Answer> {
     const what = ctx.path.slice('/__standin/'.length)
     if (what === 'health') return { json: ok('up') }
+    const [name, value] = Object.entries(CONTROL_HEADER)[0]
+    if (ctx.headers[name] !== value) return { status: 403, json: fail('test controls need the test helpers\' header', 403) }
     if (what === 'log') {
       const p = ctx.query.path
       return { json: ok(p ? this.log.filter((l) => l.path === p) : this.log) }

@@ -8,6 +8,7 @@ import { APIjudgment, APItoken, apiNewRequestHeader } from './sign'
 import { lookupPath, queryRecord } from './query'
 import { refreshToken, tokenExpired } from './refresh'
 import { isBackendOrigin, mayCarryToken } from './origins'
+import { redactConfig } from './errors'
 import type { SigningKey } from './types'
 import { isRecord } from '@/util/guards'
 
@@ -124,7 +125,7 @@ export async function responseOk(res: HttpResponse): Promise<unknown> {
     try {
       body.data = zorDecrypt(body.data as string, key, iv)
     } catch (e) {
-      const err: HttpError = { errMsg: 'request:fail ' + (e as Error).message, statusCode: res.statusCode, data: body, header: res.header, config: res.config }
+      const err: HttpError = { errMsg: 'request:fail ' + (e as Error).message, statusCode: res.statusCode, data: body, header: res.header, config: redactConfig(res.config) }
       throw err
     }
   }
@@ -144,5 +145,6 @@ export async function responseFail(err: HttpError): Promise<unknown> {
     else next.data = payload(cfg.data ?? {})
     return http.request(next)
   }
-  throw err
+  // callers keep and log what they are failed with: never the member's token
+  throw err && typeof err === 'object' ? { ...err, config: redactConfig(err.config) } : err
 }

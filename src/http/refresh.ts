@@ -1,8 +1,9 @@
 // Login-token refresh. Calls that find the token expired while a refresh is on its way
 // wait for that one refresh instead of each sending their own.
-import { http, storage, ui } from '@/platform'
+import { http, ui } from '@/platform'
 import { getStore } from '@/store'
 import type { TokenRecord } from '@/store/types'
+import { keepLoginRecord } from '@/store/loginRecords'
 
 export const REFRESH_PATH = 'manager//mlogin/mrefreshtoken'
 export const REFRESH_TIMEOUT_TEXT = '请求超时，请重新登录！'
@@ -39,7 +40,8 @@ async function refreshOnce(rec: Partial<TokenRecord>): Promise<void> {
   }
   const env = res.data as { success?: unknown; data?: unknown } | null
   if (env && typeof env === 'object' && env.success === true && env.data && typeof env.data === 'object') {
-    storage.set('tokenall', JSON.stringify(env.data))
+    // storage full: the caches make room, else this session goes on with the new token in memory
+    keepLoginRecord('tokenall', JSON.stringify(env.data))
     await getStore().dispatch('tokenall', env.data)
   }
   // an answer without success changes nothing: the call goes on and the server's answer takes its course

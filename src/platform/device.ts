@@ -32,7 +32,12 @@ export interface Device {
   openWindow(url: string): boolean
   /** Leaves the app for an http(s) address in this tab; false for any other address. */
   leaveFor(url: string): boolean
+  /** Hands an app link (a map app's route planner ...) to the system; false for script, data and file addresses. */
+  openExternal(url: string): boolean
 }
+
+const NOT_EXTERNAL = /^\s*(javascript|data|vbscript|file|blob|about):/i
+const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i
 
 const WEB = /^https?:\/\/\S/i
 
@@ -63,13 +68,28 @@ function newDeviceId(): string {
   return [...b].map((x) => x.toString(16).padStart(2, '0')).join('')
 }
 
-export function createBrowserDevice(facts: DeviceFacts, readId: () => string, writeId: (id: string) => void): Device {
-  const platform = platformFromUA(facts.userAgent, facts.forcedPlatform)
-  let id = readId()
-  if (!id) {
-    id = newDeviceId()
-    writeId(id)
+/** A device id as every backend call can carry it in a header: letters, digits, "-", "_", 8 to 64 of them. */
+export function isDeviceId(v: unknown): v is string {
+  return typeof v === 'string' && /^[A-Za-z0-9_-]{8,64}$/.test(v)
+}
+
+/** The stored device id; anything else stored there (damaged, huge, not a text) is replaced by a new one. */
+export function deviceIdFrom(readId: () => unknown, writeId: (id: string) => void): string {
+  let stored: unknown
+  try {
+    stored = readId()
+  } catch {
+    stored = undefined
   }
+  if (isDeviceId(stored)) return stored
+  const id = newDeviceId()
+  writeId(id)
+  return id
+}
+
+export function createBrowserDevice(facts: DeviceFacts, readId: () => unknown, writeId: (id: string) => void): Device {
+  const platform = platformFromUA(facts.userAgent, facts.forcedPlatform)
+  const id = deviceIdFrom(readId, writeId)
   const netType = (): NetworkType => {
     if (!navigator.onLine) return 'none'
     const c = (navigator as unknown as { connection?: { type?: string; effectiveType?: string } }).connection
@@ -154,6 +174,11 @@ export function createBrowserDevice(facts: DeviceFacts, readId: () => string, wr
       window.location.href = url
       return true
     },
+    openExternal(url) {
+      if (!HAS_SCHEME.test(url) || NOT_EXTERNAL.test(url)) return false
+      window.location.href = url
+      return true
+    },
   }
 }
 
@@ -182,8 +207,9 @@ export function createMemoryDevice(init: Partial<SystemInfo> = {}) {
   const keyboard = new Set<(h: number) => void>()
   const opened: string[] = []
   const left: string[] = []
+  const external: string[] = []
   let blockWindows = false
-  const dev: Device & { set(p: Partial<SystemInfo>): void; setNetwork(t: NetworkType): void; setKeyboardHeight(h: number): void; locks: string[]; opened: string[]; left: string[]; blockWindows(b: boolean): void } = {
+  const dev: Device & { set(p: Partial<SystemInfo>): void; setNetwork(t: NetworkType): void; setKeyboardHeight(h: number): void; locks: string[]; opened: string[]; left: string[]; external: string[]; blockWindows(b: boolean): void } = {
     getSystemInfo: () => ({ ...info }),
     getNetworkType: () => net,
     onNetworkChange(fn) {
@@ -221,8 +247,14 @@ export function createMemoryDevice(init: Partial<SystemInfo> = {}) {
       left.push(url)
       return true
     },
+    openExternal(url) {
+      if (!HAS_SCHEME.test(url) || NOT_EXTERNAL.test(url)) return false
+      external.push(url)
+      return true
+    },
     opened,
     left,
+    external,
     blockWindows(b) {
       blockWindows = b
     },

@@ -30,7 +30,7 @@ function browserPlatform(): Platform {
     http: createHttpClient(fetchTransport),
     device: createBrowserDevice(
       { userAgent: navigator.userAgent, forcedPlatform: import.meta.env.VITE_PLATFORM, appVersion: import.meta.env.VITE_APP_VERSION, appVersionCode: Number(import.meta.env.VITE_APP_VERSION_CODE || 100) },
-      () => (storage.get<string>('__deviceId') as string) || '',
+      () => storage.get<unknown>('__deviceId'),
       (id) => storage.set('__deviceId', id),
     ),
     ui: createBrowserUi(),
@@ -95,3 +95,4 @@ export { permission, usePermission, createMemoryPermission, createBrowserPermiss
 export { location, useLocation, createMemoryLocation, createBrowserLocation, wgs84ToGcj02, type LocationService, type Position, type MemoryLocation } from './location'
 export { media, useMedia, createMemoryMedia, createBrowserMedia, isCancel, type MediaService, type PickedFile, type MediaSource, type ChooseImageOptions, type ChooseVideoOptions, type MediaError, type MemoryMedia } from './media'
 export { share, useShare, createMemoryShare, createBrowserShare, webShareAddress, shareTo, type ShareService, type ShareSheetContent, type ShareButton, type WechatSdk, type MemoryShare } from './share'
+export { scan, useScan, createMemoryScan, isScanCancel, type ScanService, type ScanOptions, type ScanResult, type ScanError, type MemoryScan } from './scan'

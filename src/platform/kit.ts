@@ -1,2 +1,3 @@
-// The kit's popups called as functions; loaded, with their styles, on first use rather than with the entry.
-export { showToast, closeToast, showDialog, showConfirmDialog, showLoadingToast, showNotify, ShareSheet } from 'vant'
+// The kit's dialogs, notices and share sheet, called as functions: loaded, with their
+// styles, on first use rather than with the entry.
+export { showDialog, showConfirmDialog, showNotify, ShareSheet } from 'vant'

@@ -3,6 +3,7 @@
 // Weibo open their web share pages, the copy entry writes to the clipboard. A target
 // the browser cannot reach says so and is not reported as shared.
 import { createApp, h, ref } from 'vue'
+import { showToast } from './toast'
 
 export interface ShareButton {
   icon: string
@@ -96,11 +97,34 @@ export async function shareTo(b: ShareButton, c: ShareSheetContent, d: BrowserDe
   return true
 }
 
+/**
+ * Opens an outside page in a new window that cannot reach back to the app. Not by the
+ * "noopener" feature: with it the browser hands back null by design, so an opened share
+ * could not be told from a blocked one. The window is opened blank, its opener cut,
+ * then sent to the address: the outside page never sees the app's window.
+ */
+export function openDetached(win: Pick<Window, 'open'>, url: string): Window | null {
+  const w = win.open('', '_blank')
+  if (!w) return null
+  try {
+    w.opener = null
+    w.location.href = url
+  } catch {
+    try {
+      w.close()
+    } catch {
+      /* gone already */
+    }
+    return null
+  }
+  return w
+}
+
 export function createBrowserShare(): ShareService {
   const deps: BrowserDeps = {
     nav: navigator,
-    open: (url) => window.open(url, '_blank', 'noopener'),
-    toast: (text) => void import('./kit').then((k) => k.showToast({ message: text, duration: 2000, teleport: '#yt-frame' })),
+    open: (url) => openDetached(window, url),
+    toast: (text) => showToast({ message: text, duration: 2000, teleport: '#yt-frame' }),
   }
   return {
     async shareSheet(content) {

@@ -2,7 +2,8 @@
 // value itself, so a text comes back a text and a record a record.
 export interface KeyValueStorage {
   get<T = unknown>(key: string): T | '' // '' when absent, as the phone's storage reads
-  set(key: string, value: unknown): void
+  /** false when the value could not be written (storage full or refused); the old value then stays */
+  set(key: string, value: unknown): boolean
   remove(key: string): void
   keys(): string[]
   clear(): void
@@ -34,12 +35,14 @@ export function createStorage(backing: Backing, prefix = PREFIX): KeyValueStorag
     set(key, value) {
       if (value === undefined) {
         backing.removeItem(prefix + key)
-        return
+        return true
       }
       try {
         backing.setItem(prefix + key, JSON.stringify(value))
+        return true
       } catch (e) {
-        console.warn(`[storage] could not write "${key}"`, e)
+        console.warn(`[storage] could not write "${key}":`, (e as Error)?.name ?? e)
+        return false
       }
     },
     remove(key) {
@@ -61,10 +64,14 @@ export function createStorage(backing: Backing, prefix = PREFIX): KeyValueStorag
 
 export class MemoryBacking implements Backing {
   private m = new Map<string, string>()
+  /** characters of keys and values it holds at most, as a browser's quota (tests) */
+  quota = Infinity
   getItem(k: string) {
     return this.m.has(k) ? (this.m.get(k) as string) : null
   }
   setItem(k: string, v: string) {
+    const used = [...this.m].reduce((n, [key, val]) => n + (key === k ? 0 : key.length + val.length), 0)
+    if (used + k.length + String(v).length > this.quota) throw Object.assign(new Error('quota exceeded'), { name: 'QuotaExceededError' })
     this.m.set(k, String(v))
   }
   removeItem(k: string) {

@@ -35,6 +35,8 @@ describe('store made from storage of the wrong kind', () => {
     ['publicColor', '#ff0000', '$themeColor', light],
     ['publicColor', ['#ff0000'], '$themeColor', light],
     ['publicColor', 3, '$themeColor', light],
+    ['publicColor', { ...light, navBgColor: 'url(http://evil.example/x.png) red', '--navBgColor': 'url(http://evil.example/x.png) red' }, '$themeColor', light],
+    ['publicColor', { ...light, navBgColor: '#1E6FD9', '--navBgColor': 'red; position: fixed' }, '$themeColor', light],
     ['zorErrImage', ['blob:1'], '$errImage', ''],
     ['zorErrImage', 'blob:1', '$errImage', ''],
     ['zorErrImage', { imagekey: 'k', imageValue: 4 }, '$errImage', ''],

@@ -10,6 +10,7 @@ import { MaterialLink } from '@/http/media'
 import { permissionStore } from './permission'
 import { isRecord } from '@/util/guards'
 import { storedJson } from '@/util/storedJson'
+import { isColour } from '@/util/colour'
 import type { AudioState, MemberInfo, ReadTitle, ThemeColor, TokenRecord } from './types'
 
 export type { AudioState, MemberInfo, ReadTitle, ThemeColor, TokenRecord } from './types'
@@ -47,6 +48,13 @@ function recordOr<T extends object>(v: unknown, fallback: T): T {
   return isRecord(v) ? (v as T) : fallback
 }
 
+/** The stored theme record, when its colours are colours; else the built-in light theme. */
+function storedTheme(): ThemeColor {
+  const rec = asStored<unknown>('publicColor', null)
+  if (isRecord(rec) && isColour(rec.navBgColor) && (rec['--navBgColor'] === undefined || isColour(rec['--navBgColor']))) return rec as unknown as ThemeColor
+  return { ...themeTable.light }
+}
+
 export const initialAudioState = (): AudioState => ({
   status: 2,
   state: '',
@@ -78,7 +86,7 @@ export function buildState() {
     $config: BuildConfig,
     $gaodeDituKey: BuildConfig.gaodeDituKey,
     $gaodeTianqiKey: BuildConfig.gaodeTianqiKey,
-    $themeColor: recordOr<ThemeColor>(asStored('publicColor', null), { ...themeTable.light }),
+    $themeColor: storedTheme(),
     $appConfigure: recordOr<Record<string, unknown>>(asStored('appConfigure', null), {}),
     $errImage: (errRec && typeof errRec === 'object' && typeof errRec.imageValue === 'string' ? errRec.imageValue : '') as string,
     $wifiFlage: false,

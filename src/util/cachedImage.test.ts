@@ -22,6 +22,28 @@ describe('theme colour', () => {
     expect(chooseThemeColor(config, current, NOW)).toBe(expected)
   })
 
+  it.each([
+    ['#1E6FD9', '#1E6FD9'],
+    ['#abc', '#abc'],
+    ['#1E6FD980', '#1E6FD980'],
+    ['rgb(30, 111, 217)', 'rgb(30, 111, 217)'],
+    ['rgba(30,111,217,0.5)', 'rgba(30,111,217,0.5)'],
+    [' #1E6FD9 ', '#1E6FD9'],
+    ['url(http://evil.example/x.png) red', null],
+    ['red', null],
+    ['#12345', null],
+    ['rgb(1,2,3); position: fixed', null],
+    ['expression(alert(1))', null],
+    ['', '#E42D17'],
+  ])('theme colour %j → %j', (colour, expected) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    expect(chooseThemeColor({ APP_THEME_COLOR: colour }, '#E42D17', NOW)).toBe(expected)
+  })
+
+  it('a holiday value that is not a colour counts as absent: the theme colour applies', () => {
+    expect(chooseThemeColor({ ...base, APP_HOLIDAY_COLOR: 'url(x) red' }, '#E42D17', NOW)).toBe('#1E6FD9')
+  })
+
   it('writes the record to storage and store, keeps the configuration, and leaves an equal colour alone', async () => {
     resetStore()
     const cfg = { APP_THEME_COLOR: '#1E6FD9', APP_DEFAULT_COVER: '' }

@@ -5,6 +5,7 @@ import { http, storage } from '@/platform'
 import { getStore, type ThemeColor } from '@/store'
 import { themeTable } from '@/pages'
 import { apiAddPrefix } from '@/http/media'
+import { isColour } from '@/util/colour'
 
 export interface AppConfigure {
   APP_THEME_COLOR?: string
@@ -29,13 +30,17 @@ export function parseDateTime(t: unknown): number {
 export function chooseThemeColor(config: AppConfigure, current: string, now: number): string | null {
   const start = parseDateTime(config.APP_START_TIME)
   const end = parseDateTime(config.APP_END_TIME)
-  // a colour that is not a text counts as absent
-  const colourText = (v: unknown) => (typeof v === 'string' ? v : '')
-  const holiday = colourText(config.APP_HOLIDAY_COLOR)
+  // a holiday value that is not a colour counts as absent
+  const holiday = isColour(config.APP_HOLIDAY_COLOR) ? config.APP_HOLIDAY_COLOR.trim() : ''
   if (config.APP_START_TIME && config.APP_END_TIME && start <= now && now <= end && holiday) return holiday !== current ? holiday : null
-  const theme = colourText(config.APP_THEME_COLOR)
-  if (theme !== current) return theme || current
-  return null
+  const raw = typeof config.APP_THEME_COLOR === 'string' ? config.APP_THEME_COLOR.trim() : ''
+  if (!raw) return current
+  // anything else than a colour (other CSS, a url(...)) keeps the current one
+  if (!isColour(raw)) {
+    console.warn('[theme] the theme colour is not a colour; the current one stays')
+    return null
+  }
+  return raw !== current ? raw : null
 }
 
 export function themeRecord(colour: string): ThemeColor {

@@ -4,7 +4,8 @@
 import { events } from '@/platform'
 import { praiseAndCollect } from '@/api'
 import { isloginTo } from '@/store'
-import { buildRoute, text } from '@/util/jump/route'
+import { isRecord } from '@/util/guards'
+import { buildRoute, LINK_PAGE, text } from '@/util/jump/route'
 import { openPage, openWebPage } from '@/util/jump/open'
 import type { FeedContribution } from '@/pages/tabbar/home/components/types'
 
@@ -54,7 +55,6 @@ export interface FocusInfo {
 export const FOCUS_LIST = 'matrixFocusList'
 export const FOCUS_INFO_HEAD = 'matrixFocusInfoHead'
 export const ACCOUNT_PAGE = '/pages/matrix/matrixInfo/matrixInfo'
-export const LINK_PAGE = '/pages/home/detail/linkDetail'
 
 /** The stored logo path: JSON text of a path, or a plain path used as it is. */
 export function matrixLogo(v: unknown): string {
@@ -78,11 +78,10 @@ export function sameId(a: unknown, b: unknown): boolean {
 
 /** The list in an answer's `data` (or `data.items`), when the answer succeeded; null otherwise. */
 export function answerList<T = Record<string, unknown>>(res: unknown, key?: 'items'): T[] | null {
-  const r = res as { success?: unknown; data?: unknown } | null | undefined
-  if (!r || typeof r !== 'object' || r.success !== true) return null
-  const data = key ? (r.data as Record<string, unknown> | null | undefined)?.[key] : r.data
+  if (!isRecord(res) || res.success !== true) return null
+  const data = key ? (isRecord(res.data) ? res.data[key] : undefined) : res.data
   if (!Array.isArray(data)) return null
-  return data.filter((x): x is T => !!x && typeof x === 'object' && !Array.isArray(x))
+  return data.filter((x): x is T => isRecord(x))
 }
 
 /** An outside-medium value as the account page's query carries it: a null value as "null". */

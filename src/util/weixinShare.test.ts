@@ -6,7 +6,7 @@ import { apiAddPrefix } from '@/http/media'
 
 const api = vi.hoisted(() => ({ getWxInfo: vi.fn() }))
 vi.mock('@/api', () => api)
-import { shareMoreList } from './weixinShare'
+import { shareMoreList, signedAddress } from './weixinShare'
 
 function fakeSdk() {
   const calls: [string, Record<string, unknown>][] = []
@@ -28,12 +28,20 @@ beforeEach(() => {
   resetStore().state.$shareH5Logo = 'https://logo/PhoneCoverTran.png'
 })
 
+describe('the signed address', () => {
+  it.each([
+    ['https://share.yunting.cn/h5/#/pages/home/detailShare/detailShare?id=7', 'https://share.yunting.cn/h5/'],
+    ['https://share.yunting.cn/h5/?from=singlemessage#/pages/x', 'https://share.yunting.cn/h5/?from=singlemessage'],
+    ['https://share.yunting.cn/h5/index.html', 'https://share.yunting.cn/h5/index.html'],
+  ])('%s is signed as %s', (href, signed) => expect(signedAddress(href)).toBe(signed))
+})
+
 describe('shareMoreList', () => {
   it('signs the current address and sets the same card for friends and moments', async () => {
     const { sdk, calls } = fakeSdk()
     sh.setWechatSdk(sdk)
     await shareMoreList('标题', undefined, '/pages/home/detailShare/detailShare?id=7', '/convey/play/PhoneCoverTran/x/jpg')
-    expect(api.getWxInfo).toHaveBeenCalledWith({ sceneType: 1, debug: false, jumpLink: 'https://share.yunting.cn/h5/#/pages/home/detailShare/detailShare?id=7' })
+    expect(api.getWxInfo).toHaveBeenCalledWith({ sceneType: 1, debug: false, jumpLink: 'https://share.yunting.cn/h5/' })
     expect(calls[0]).toEqual(['config', { debug: false, appId: 'wx1', timestamp: 100, nonceStr: 'n', signature: 's', jsApiList: ['updateAppMessageShareData', 'updateTimelineShareData'] }])
     const card = { title: '标题', desc: '', link: BuildConfig.shareH5 + '/pages/home/detailShare/detailShare?id=7', imgUrl: apiAddPrefix('/convey/play/PhoneCoverTran/x/jpg').split('PhoneCoverTran').join('shareFormat') }
     expect(calls[1]).toEqual(['friend', expect.objectContaining(card)])

@@ -6,9 +6,12 @@ import { BuildConfig } from '@/config'
 import { apiAddPrefix } from '@/http/media'
 import { getStore } from '@/store'
 
+/** WeChat signs a page's address without its "#…" part: the hash never reaches its servers. */
+export const signedAddress = (href: string): string => href.split('#')[0]
+
 export async function shareMoreList(title: string, desc: string | undefined, path: string, picture?: string): Promise<void> {
   try {
-    const res = await getWxInfo({ sceneType: 1, debug: false, jumpLink: share.pageAddress() })
+    const res = await getWxInfo({ sceneType: 1, debug: false, jumpLink: signedAddress(share.pageAddress()) })
     const d = res?.data as { appid?: string; timestamp?: unknown; noncestr?: string; signature?: string } | null | undefined
     if (!d) return
     const wx = share.wechatSdk()

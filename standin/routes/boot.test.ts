@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
+import { CONTROL_HEADER } from '../core'
 import { Standin } from '../core.ts'
 import register from './boot.ts'
 
@@ -33,9 +34,9 @@ describe('boot adverts', () => {
   })
 
   it('the test control replaces a list until the next reset', async () => {
-    await fetch(base + '/__standin/bootAdvert', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ sign: 'APPQDT', list: [] }) })
+    await fetch(base + '/__standin/bootAdvert', { method: 'POST', headers: { 'Content-Type': 'application/json', ...CONTROL_HEADER }, body: JSON.stringify({ sign: 'APPQDT', list: [] }) })
     expect((await adv('APPQDT')).data).toEqual([])
-    await fetch(base + '/__standin/reset', { method: 'POST' })
+    await fetch(base + '/__standin/reset', { method: 'POST', headers: CONTROL_HEADER })
     expect((await adv('APPQDT')).data).toHaveLength(1)
   })
 })

@@ -1,12 +1,13 @@
 // @vitest-environment node
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
+import { CONTROL_HEADER } from '../core'
 import { Standin } from '../core.ts'
 import register from './jump.ts'
 
 let s: Standin
 let base: string
 const post = (path: string, body?: unknown) =>
-  fetch(base + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) }).then((r) => r.json() as Promise<any>)
+  fetch(base + path, { method: 'POST', headers: { 'Content-Type': 'application/json', ...(path.startsWith('/__standin/') ? CONTROL_HEADER : {}) }, body: body === undefined ? undefined : JSON.stringify(body) }).then((r) => r.json() as Promise<any>)
 
 beforeAll(async () => {
   s = new Standin({})

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { CONTROL_HEADER } from '../core'
 import { createStandin } from '../server'
 import type { Standin } from '../core'
 import { aesOf, zorEncrypt } from '../crypto'
@@ -15,7 +16,7 @@ beforeEach(() => s.reset())
 
 type Env = { success: boolean; code: number; message: string; data: any }
 async function post(path: string, body?: unknown, opts: { query?: string; token?: string; encrypt?: boolean } = {}): Promise<Env> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
+  const headers: Record<string, string> = { 'Content-Type': 'application/json', ...(path.startsWith('/__standin/') ? CONTROL_HEADER : {}) }
   if (opts.token) headers.Authorization = opts.token
   let payload = body
   if (opts.encrypt) {
@@ -78,7 +79,7 @@ describe('logins', () => {
   const q = (r: Record<string, string>) => new URLSearchParams(r).toString()
 
   it('an outside login is verified by exchanging its code with the provider; an unbound account gets a one-use ticket that binding names', async () => {
-    await fetch(base + '/__standin/oauth', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ provider: 'weixin', openId: 'wx-new-1' }) })
+    await fetch(base + '/__standin/oauth', { method: 'POST', headers: { 'Content-Type': 'application/json', ...CONTROL_HEADER }, body: JSON.stringify({ provider: 'weixin', openId: 'wx-new-1' }) })
     const a = await authorise('weixin')
     const first = await post(OTHER, { appName: 'yuntingtong', cid: '' }, { query: q({ openId: a.openid, loginType: 'weixin', code: a.code, state: a.state }) })
     expect(first).toMatchObject({ success: false, code: 10020, data: { ticket: expect.stringMatching(/^tt[0-9a-f]{32}$/) } })
@@ -122,7 +123,7 @@ describe('logins', () => {
   })
 
   it('the disabled account cannot bind', async () => {
-    await fetch(base + '/__standin/oauth', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ provider: 'weixin', openId: 'wx-new-2' }) })
+    await fetch(base + '/__standin/oauth', { method: 'POST', headers: { 'Content-Type': 'application/json', ...CONTROL_HEADER }, body: JSON.stringify({ provider: 'weixin', openId: 'wx-new-2' }) })
     const a = await authorise('weixin')
     const { data } = await post(OTHER, { appName: 'yuntingtong' }, { query: q({ loginType: 'weixin', code: a.code, state: a.state }) })
     expect(await post(OTHER, { appName: 'yuntingtong', userName: '13800138009', code: '123456' }, { query: q({ ticket: data.ticket, loginType: 'weixin' }) })).toMatchObject({ code: 20012 })

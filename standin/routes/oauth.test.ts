@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { CONTROL_HEADER } from '../core'
 import { createStandin } from '../server'
 import type { Standin } from '../core'
 import { clientSecret } from './oauth'
@@ -48,7 +49,7 @@ describe('outside-login provider', () => {
   })
 
   it('answers with the account the test control names, until a reset', async () => {
-    await fetch(base + '/__standin/oauth', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ provider: 'qq', openId: 'qq-new-9' }) })
+    await fetch(base + '/__standin/oauth', { method: 'POST', headers: { 'Content-Type': 'application/json', ...CONTROL_HEADER }, body: JSON.stringify({ provider: 'qq', openId: 'qq-new-9' }) })
     expect(links(await authorise('qq'))[0].searchParams.get('openid')).toBe('qq-new-9')
     s.reset()
     expect(links(await authorise('qq'))[0].searchParams.get('openid')).toBe('qq-yt-2001')

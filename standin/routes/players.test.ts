@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { CONTROL_HEADER } from '../core'
 import { createStandin } from '../server'
 import type { Standin } from '../core'
 
@@ -63,9 +64,9 @@ describe('player fixtures in the stand-in', () => {
   it('answers the video adverts by sign, lets tests change them, and leaves other signs alone', async () => {
     const adv = (sign: string) => fetch(`${base}/publish//appOperation/getAdvListBySign?appName=yuntingtong&sign=${sign}`, { method: 'POST' }).then((r) => r.json() as Promise<any>)
     expect((await adv('SPQDGG')).data[0]).toMatchObject({ duration: 3, advertisementImage: '/convey/play/yt-adv-preroll/svg' })
-    await fetch(base + '/__standin/playerAdvert', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ sign: 'SPQDGG', duration: 0 }) })
+    await fetch(base + '/__standin/playerAdvert', { method: 'POST', headers: { 'content-type': 'application/json', ...CONTROL_HEADER }, body: JSON.stringify({ sign: 'SPQDGG', duration: 0 }) })
     expect((await adv('SPQDGG')).data[0].duration).toBe(0)
-    await fetch(base + '/__standin/reset', { method: 'POST' })
+    await fetch(base + '/__standin/reset', { method: 'POST', headers: CONTROL_HEADER })
     expect((await adv('SPQDGG')).data[0].duration).toBe(3)
     const other = await adv('APPQDT')
     expect(JSON.stringify(other.data ?? null)).not.toContain('SPQDGG')

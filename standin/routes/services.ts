@@ -58,7 +58,7 @@ export function servicePictures(): Record<string, string> {
   out['yt-xyadv-01'] = banner(702, 280, '#2659C4', '#6FA0F5', '诚信云汀 信用惠民', '企业公共信用信息查询')
   out['yt-xyadv-02'] = banner(702, 280, '#1F8F7A', '#6CCDB5', '企业信用修复指南', '失信整改 · 信用修复')
   out['yt-wl-cover'] = banner(750, 416, '#0F7F8A', '#8BD3C7', '文旅云汀', '山水汀溪 · 四季可游')
-  out['yt-download-bg'] = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 750 1624" preserveAspectRatio="xMidYMid slice"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#E42D17"/><stop offset="1" stop-color="#FBD3A8"/></linearGradient></defs>
+  out['yt-getapp-bg'] = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 750 1624" preserveAspectRatio="xMidYMid slice"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#E42D17"/><stop offset="1" stop-color="#FBD3A8"/></linearGradient></defs>
 <rect width="750" height="1624" fill="url(#g)"/><circle cx="600" cy="260" r="170" fill="#fff" fill-opacity="0.14"/>
 <rect x="275" y="330" width="200" height="200" rx="48" fill="#fff"/><text x="375" y="460" text-anchor="middle" font-size="96" font-weight="700" fill="#E42D17" font-family="sans-serif">汀</text>
 <text x="375" y="650" text-anchor="middle" font-size="64" font-weight="700" fill="#fff" font-family="sans-serif">云汀通</text>

@@ -5,6 +5,7 @@ import { getStore } from '@/store'
 import { initialAudioState } from '@/store'
 import type { AudioState } from '@/store'
 import { apiAddPrefix } from '@/http/media'
+import { texts } from '@/config/texts'
 import { ui, device, player as platformPlayer, type Player, type BackgroundAudio, type AudioReport } from '@/platform'
 import type { AudioCommand, BarButton } from './types'
 import playIcon from './icons/play.svg'
@@ -109,7 +110,7 @@ export function createAudioEngine(deps: { player?: Player; screenWidth?: number 
         if (pos && dur) s.progressBar = (((100 * pos) / dur).toFixed(2) as unknown) as number
       },
       error: () => {
-        fail('音频出错')
+        fail(texts.audioError)
         // a tap on the bar then asks the element again instead of waiting for reports that never come
         setButton(2)
       },
@@ -160,7 +161,7 @@ export function createAudioEngine(deps: { player?: Player; screenWidth?: number 
     let address = ''
     if (cmd.url === 'old') address = currentUrl
     else if (cmd.url) address = apiAddPrefix(String(cmd.url)).replace('download', 'play')
-    else ui.toast({ title: '音频出错', icon: 'none' })
+    else ui.toast({ title: texts.audioError, icon: 'none' })
 
     if (cmd.showView === false) {
       bar.hide()
@@ -182,8 +183,8 @@ export function createAudioEngine(deps: { player?: Player; screenWidth?: number 
 
     switch (cmd.state) {
       case 'play': {
-        if (!address) return fail('音频出错')
-        if (!address.includes('http://') && !address.includes('https://')) return fail('非法的音频地址')
+        if (!address) return fail(texts.audioError)
+        if (!address.includes('http://') && !address.includes('https://')) return fail(texts.badAudioUrl)
         if (address === currentUrl) {
           if (!audio) return fail('未初始化音频播放器')
           if (audio.paused) {

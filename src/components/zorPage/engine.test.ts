@@ -96,3 +96,16 @@ describe('zorPage failure hand-off', () => {
     expect(queries).toEqual([1, 1, 1])
   })
 })
+
+describe.each([
+  ['zorPage', zorPage],
+  ['zorPageSticky', zorPageSticky],
+])('%s with a cell slot', (_n, list) => {
+  it('keeps only a window of 500 rows in the DOM', async () => {
+    const rows = Array.from({ length: 500 }, (_, i) => ({ id: i }))
+    const w = mount(list, { props: { dataList: rows }, slots: { cell: '<template #cell="{ item }"><div class="row">{{ item.id }}</div></template>' }, global: { plugins: [getStore()] } })
+    await nextTick()
+    expect(w.findAll('.row').length).toBeGreaterThan(5)
+    expect(w.findAll('.row').length).toBeLessThan(60)
+  })
+})

@@ -27,9 +27,16 @@ export interface ZorPageApi {
 
 /** The list's scroll, as handed on through `scrollDeviation`. */
 export interface ScrollDeviation {
+  /** as the phone's list reports it: y is negative once scrolled towards the end */
+  contentOffset: { x: number; y: number }
   scrollTop: number
   scrollHeight: number
   clientHeight: number
   /** px scrolled since the previous report; positive is towards the end */
   deltaY: number
+}
+
+export function scrollDeviation(el: HTMLElement, lastTop: number): ScrollDeviation {
+  const top = el.scrollTop
+  return { contentOffset: { x: -el.scrollLeft || 0, y: -top || 0 }, scrollTop: top, scrollHeight: el.scrollHeight, clientHeight: el.clientHeight, deltaY: top - lastTop }
 }

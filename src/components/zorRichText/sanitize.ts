@@ -1,5 +1,6 @@
 // Server HTML through one allow-list before it reaches the DOM.
 import DOMPurify from 'dompurify'
+import { cleanStyle } from './styles'
 
 export const ALLOWED_TAGS = [
   'a', 'abbr', 'address', 'article', 'aside', 'audio', 'b', 'bdi', 'bdo', 'big', 'blockquote', 'br', 'caption', 'center', 'cite', 'code', 'col',
@@ -9,7 +10,7 @@ export const ALLOWED_TAGS = [
 ]
 
 export const ALLOWED_ATTR = [
-  'align', 'alt', 'border', 'cellpadding', 'cellspacing', 'class', 'color', 'colspan', 'controls', 'face', 'height', 'href', 'loop', 'muted',
+  'align', 'alt', 'border', 'cellpadding', 'cellspacing', 'color', 'colspan', 'controls', 'face', 'height', 'href', 'loop', 'muted',
   'playsinline', 'webkit-playsinline', 'poster', 'preload', 'rowspan', 'size', 'src', 'srcset', 'style', 'title', 'type', 'valign', 'width',
 ]
 
@@ -27,6 +28,12 @@ let currentScale = 1
 function instance() {
   if (purifier) return purifier
   purifier = DOMPurify(window)
+  // no class: the app's own classes (a popup overlay, say) would dress a body as app chrome
+  purifier.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (data.attrName !== 'style') return
+    data.attrValue = cleanStyle(data.attrValue)
+    if (!data.attrValue) data.keepAttr = false
+  })
   purifier.addHook('afterSanitizeAttributes', (node) => {
     // links are opened by the component itself, never by the browser
     if (node.nodeName === 'A') {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { advertSeconds, blockedByWifiRule, definitionAddress, leadingThrottle, mp4Definitions } from './logic'
+import { advertSeconds, blockedByWifiRule, definitionAddress, mp4Definitions } from './logic'
 import { apiAddPrefix } from '@/http/media'
 import { BuildConfig } from '@/config'
 import { mem } from '@/test/platform'
@@ -57,16 +57,4 @@ describe('video rules', () => {
     [true, '', false],
     [false, '4g', false],
   ] as const)('wifi-only %s on %s blocks: %s', (on, type, blocked) => expect(blockedByWifiRule(on, type)).toBe(blocked))
-
-  it('the throttle lets the first tap of each 500 ms window through', () => {
-    let now = 1000
-    const fn = vi.fn()
-    const t = leadingThrottle(fn, 500, () => now)
-    t()
-    now += 499
-    t()
-    now += 1
-    t()
-    expect(fn).toHaveBeenCalledTimes(2)
-  })
 })

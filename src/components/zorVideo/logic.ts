@@ -44,14 +44,3 @@ export function objectFit(mode: string | undefined): 'contain' | 'cover' | 'fill
       return 'contain'
   }
 }
-
-/** A throttle that lets the first call of each window through. */
-export function leadingThrottle<A extends unknown[]>(fn: (...a: A) => void, windowMs: number, now: () => number = Date.now) {
-  let last = -Infinity
-  return (...a: A) => {
-    const t = now()
-    if (t - last < windowMs) return
-    last = t
-    fn(...a)
-  }
-}

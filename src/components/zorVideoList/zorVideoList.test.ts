@@ -12,6 +12,7 @@ vi.mock('@/api', async (orig) => ({
 }))
 
 import zorVideoList from './zorVideoList.vue'
+import zorPage from '@/components/zorPage/zorPage.vue'
 import { coverTap, pauseThreshold, playerId, scrolledOut, titleTap, type VideoListItem } from './logic'
 import { events, storage } from '@/platform'
 import { mem } from '@/test/platform'
@@ -108,6 +109,27 @@ describe('inline video list', () => {
     vm.rollingDistance({ contentOffset: { y: 600 } })
     expect(spy.paused).toEqual(['video2', 'video2'])
     expect(w.findAll('.video-stub')).toHaveLength(1)
+  })
+
+  it('the paged list\'s own scroll, handed on as the video channel does, pauses a row scrolled out of view', async () => {
+    mem().device.set({ windowHeight: 844 })
+    const srcs = [video(1), video(2), video(3), video(4)]
+    const Channel = defineComponent({
+      render() {
+        return h(zorPage, { ref: 'list', onScrollDeviation: (e: unknown) => (this.$refs.videos as Vm).rollingDistance(e) }, () => h(zorVideoList, { ref: 'videos', srcs }))
+      },
+    })
+    const w = mount(Channel, { global: { plugins: [getStore()], stubs: { zorVideo: VideoStub } } })
+    const vm = w.vm.$refs.videos as Vm
+    vm.rowHeight = 200
+    await w.findAll('.zor-video-list__cover')[1].trigger('click')
+    const box = w.find('.zor-page').element as HTMLElement
+    box.scrollTop = 300
+    await w.find('.zor-page').trigger('scroll')
+    expect(spy.paused).toEqual([])
+    box.scrollTop = 341
+    await w.find('.zor-page').trigger('scroll')
+    expect(spy.paused).toEqual(['video1'])
   })
 
   it('measures the first row at the first inline play', async () => {

@@ -5,7 +5,7 @@ import { storedJson } from '@/util/storedJson'
 import { getStore, isloginTo, openLogin } from '@/store'
 import { personInfoByPhone } from '@/api'
 import { mealLogin } from '@/api/canteen'
-import { openPage, toast, text } from './open'
+import { buildRoute, openPage, toast, text } from './open'
 import { OFFICIAL_MEAL_HOME } from './jumpType'
 
 /** A token without a member record (or without its phone) counts as logged out: no call goes out with an empty phone. */
@@ -59,7 +59,7 @@ export function openCadreEducation() {
         const data = res.data as { virtualdeptId?: unknown } | null
         // the member record gains the cadre profile in storage; the store's copy is left as it is
         if (member) storage.set('useinfor', JSON.stringify({ ...member, education: res.data }))
-        openPage(`/pages/home/education/education?virtualdeptId=${text(data?.virtualdeptId)}`)
+        openPage(buildRoute('/pages/home/education/education', [['virtualdeptId', data?.virtualdeptId]]))
       } else if (res.code === EDUCATION_NO_PASSPHRASE) openPage('/pages/home/education/password/password')
       else if (res.code === EDUCATION_NOT_REGISTERED) openPage('/pages/home/education/submitApplication/submitApplication')
       else toast(text(res.message), 2000)

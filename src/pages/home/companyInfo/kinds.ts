@@ -2,6 +2,7 @@
 // cards, and the rule that reads an answer into cards.
 import { getAdministrationPermission, getAdministrationPunish, getBlackTrust, getRedTrust, getTrustReport, getTrustScore } from '@/api'
 import type { Reply } from '@/api/engine'
+import { isRecord } from '@/util/guards'
 
 export type CreditSign = 'XZXK' | 'XZCF' | 'XYRed' | 'XYBlack' | 'XYBGCY' | 'XYFCY'
 export type CreditRecord = Record<string, unknown>
@@ -73,8 +74,6 @@ export function cardLines(sign: CreditSign, record: CreditRecord): { label: stri
     .filter((l) => !l.onlyWithValue || hasValue(record[l.field]))
     .map((l) => ({ label: l.label, value: l.show ? l.show(record[l.field]) : plain(record[l.field]) }))
 }
-
-const isRecord = (v: unknown): v is CreditRecord => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /**
  * The cards of a successful answer's `data`: the `dataList` list when it holds records,

@@ -1,11 +1,12 @@
 // The steps every login ends with: keep the token record, fetch and keep the member
 // record, announce it, go back. The SMS-code and phone-binding pages end the same way.
 import type { Store } from 'vuex'
-import { events, host, storage, ui } from '@/platform'
+import { events, host, ui } from '@/platform'
 import { registterCode, useinfor } from '@/api'
 import type { AppState, MemberInfo, TokenRecord } from '@/store'
 import type { ApiResponse } from '@/http/types'
 import { isRecord } from '@/util/guards'
+import { keepLoginRecord, loginNotKept } from '@/store/loginRecords'
 
 /** Envelope codes of the login calls that the member pages tell apart. */
 export const LoginResultCode = {
@@ -33,10 +34,13 @@ export function noAnswer() {
   ui.toast({ title: NETWORK_FAILED, icon: 'none', duration: 2000 })
 }
 
-/** Keeps a successful answer's token record whole (storage first, then the store); false when it holds none. */
+/** Keeps a successful answer's token record whole (storage first, then the store); false when it holds none or storage cannot keep it. */
 export function storeTokenRecord(store: Store<AppState>, data: unknown): data is TokenRecord {
   if (!isRecord(data)) return false
-  storage.set('tokenall', JSON.stringify(data))
+  if (!keepLoginRecord('tokenall', JSON.stringify(data))) {
+    loginNotKept(store)
+    return false
+  }
   void store.dispatch('tokenall', data)
   return true
 }
@@ -62,7 +66,10 @@ export async function useinfordata(store: Store<AppState>): Promise<boolean> {
     return false
   }
   const info = res.data
-  storage.set('useinfor', JSON.stringify(info))
+  if (!keepLoginRecord('useinfor', JSON.stringify(info))) {
+    loginNotKept(store)
+    return false
+  }
   await store.dispatch('useinfor', info)
   events.$emit('loginsuccess', info)
   leaveLogin()

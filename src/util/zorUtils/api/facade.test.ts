@@ -132,10 +132,10 @@ describe('appHttp', () => {
     m.transport.setHandler(async () => {
       throw new Error('request:fail')
     })
-    const err = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const err = vi.spyOn(console, 'warn').mockImplementation(() => {})
     await appHttp.init({ appName: 'yt', isNewKey: {} })
     expect(appHttp.isInitialized).toBe(true)
-    expect(err.mock.calls.map((c) => c[0])).toEqual(['getlinkKey error', 'getTokenEncryptConfig error', 'getAllEncrypt error'])
+    expect(err.mock.calls.map((c) => c[0]).filter((w) => w.endsWith('error:'))).toEqual(['getlinkKey error:', 'getTokenEncryptConfig error:', 'getAllEncrypt error:'])
     err.mockRestore()
   })
 

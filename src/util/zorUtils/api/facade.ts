@@ -8,6 +8,7 @@ import { MaterialLink } from '@/http/media'
 import { lookupPath, queryRecord } from '@/http/query'
 import { isBackendOrigin, mayCarryToken } from '@/http/origins'
 import { singleFlight } from '@/http/refresh'
+import { logFailure } from '@/http/errors'
 import type { SigningKey } from '@/http/types'
 import { zorEnv } from '../env'
 import { LSHelper } from '../storage'
@@ -224,7 +225,7 @@ async function runInit(options: FacadeOptions): Promise<void> {
           state.signingKey = { publicCode: String(d.publicCode), publicKey: String(d.privateKeyStr) }
         } else state.signingKey = null
       } catch (e) {
-        console.error('getlinkKey error', e)
+        logFailure('getlinkKey error', e)
       }
     }
   }
@@ -256,7 +257,7 @@ async function runInit(options: FacadeOptions): Promise<void> {
       }
       if (!state.transportInUse) state.signingKey = d.publicCode && d.publicKey ? { publicCode: String(d.publicCode), publicKey: String(d.publicKey) } : null
     } catch (e) {
-      console.error('getTokenEncryptConfig error', e)
+      logFailure('getTokenEncryptConfig error', e)
     }
   }
 
@@ -265,7 +266,7 @@ async function runInit(options: FacadeOptions): Promise<void> {
       const env = await getAllEncrypt(appName)
       if (Array.isArray(env?.data)) state.rules.push(...env.data.filter((r): r is EncryptionRule => isRecord(r) && typeof r.newRequestUrl === 'string'))
     } catch (e) {
-      console.error('getAllEncrypt error', e)
+      logFailure('getAllEncrypt error', e)
     }
   }
 

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { CONTROL_HEADER } from '../../../../standin/core'
 import { createStandin } from '../../../../standin/server'
 import { signingPair } from '../../../../standin/crypto'
 import type { Standin, LogEntry } from '../../../../standin/core'
@@ -32,7 +33,7 @@ async function facade(fallback: boolean) {
 
 const notes = (e: LogEntry) => e.note ?? []
 
-describe('the facade against the stand-in', () => {
+describe('the facade against the stand-in', { timeout: 20_000 }, () => {
   it('init sends the transport call signed with the fallback key, then the configuration and rule calls; a transport-key call is opened and answered in that key', async () => {
     const f = await facade(true)
     vi.spyOn(console, 'info').mockImplementation(() => {})
@@ -74,7 +75,7 @@ describe('the facade against the stand-in', () => {
     expect(f.facadeState()).toMatchObject({ transportInUse: false, signingKey: { publicCode: signingPair(s).publicCode } })
 
     // a member's call is now signed with the server's key and accepted
-    const token = (await (await fetch(base + '__standin/issue-token', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ memberId: '1' }) })).json()) as { data: { token: string } }
+    const token = (await (await fetch(base + '__standin/issue-token', { method: 'POST', headers: { 'content-type': 'application/json', ...CONTROL_HEADER }, body: JSON.stringify({ memberId: '1' }) })).json()) as { data: { token: string } }
     f.storage.set('tokenall', JSON.stringify(token.data))
     const res = (await f.appHttp.get('/facade/notice', { params: { page: 1, rows: 10, tag: ['直播', '通知'] } })) as { success: boolean }
     const hit = s.log.at(-1)!

@@ -1,4 +1,5 @@
 // Uniform error records: the cause, then which call it was.
+import { redactConfig } from '@/http/errors'
 import type { ZorHttpError, ZorRequestConfig, ZorResponse } from './types'
 
 export const REQUEST_CHAIN_FAILED = '请求拦截器错误'
@@ -6,9 +7,10 @@ export const REQUEST_FAILED = '请求失败'
 
 export function createError(message: string, config: ZorRequestConfig, response?: ZorResponse): ZorHttpError {
   const err = new Error(`${message}（URL: ${config?.url ?? ''}，方法: ${config?.method ?? ''}）`) as ZorHttpError
-  err.config = config
+  // the error is kept and logged by callers: it holds no token
+  err.config = redactConfig(config)
   if (response) {
-    err.response = response
+    err.response = { ...response, config: redactConfig(response.config) }
     err.status = response.status
   }
   return err

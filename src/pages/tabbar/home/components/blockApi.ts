@@ -1,5 +1,6 @@
 // Loading helpers shared by the head blocks: a block whose request fails stays as it was.
 import { ui } from '@/platform'
+import { logFailure } from '@/http/errors'
 import { getStore } from '@/store'
 import { texts } from '@/config/texts'
 
@@ -20,7 +21,7 @@ export async function succeeded(call: () => Promise<unknown>, what: string, onMi
   try {
     res = (await call()) as Answer
   } catch (e) {
-    console.warn(`[home] ${what} failed`, e)
+    logFailure(`[home] ${what} failed`, e)
     onMiss?.({ failed: true })
     return undefined
   }

@@ -2,6 +2,23 @@
 // pictures, and the meta line (pinned mark, source, time).
 import type { FeedContribution } from './types'
 
+/** What one kind of news row draws with, in design units; the feed's row is the default. */
+export interface RowLook {
+  /** corner radius of the cover pictures */
+  radius: number
+  /** the side picture's width and height */
+  side: [number, number]
+  /** meta text size and line height, times the font scale */
+  meta: [number, number]
+  metaColor: string
+  /** space above and below the row */
+  pad: [number, number]
+  /** the source shows whenever the item has one, whatever the configuration says */
+  sourceAlways: boolean
+}
+
+export const FEED_LOOK: RowLook = { radius: 6, side: [230, 165], meta: [26, 39], metaColor: '#999999', pad: [24, 24], sourceAlways: false }
+
 export type RowLayout = 'stacked' | 'left' | 'right' | 'none'
 
 const LAYOUTS: Record<string, RowLayout> = {
@@ -54,7 +71,9 @@ export function metaLine(item: FeedContribution, opts: { istop: boolean; hideSou
   }
 }
 
-/** Strip cells: two pictures share the row at 348rpx, otherwise each is 230rpx. */
-export function stripWidth(count: number): number {
-  return count === 2 ? 348 : 230
+const STRIP = { main: { two: 348, other: 230 }, plain: { two: 320, other: 210 } }
+
+/** Strip cells: two pictures share the row wider (348rpx, plain row 320), otherwise each is 230rpx (plain 210). */
+export function stripWidth(count: number, row: keyof typeof STRIP = 'main'): number {
+  return count === 2 ? STRIP[row].two : STRIP[row].other
 }

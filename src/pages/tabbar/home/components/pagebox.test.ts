@@ -82,6 +82,17 @@ describe('feed page', () => {
     expect(w.find('.pagebox__headlines').exists()).toBe(false)
   })
 
+  it('a 500-row feed keeps only the rows near the view in the DOM', async () => {
+    const { w } = feed(channel('LM', 'ytyw'))
+    await flushPromises()
+    api.feed = (b) => (b.rows === 10 ? okItems(500) : okItems(Number(b.rows)))
+    ;(w.findComponent(zorPage).vm as unknown as { queryList(p: number): boolean }).queryList(1)
+    await flushPromises()
+    const rows = w.findAll('.pagebox__rows .news-item')
+    expect(rows.length).toBeGreaterThan(5)
+    expect(rows.length).toBeLessThan(60)
+  })
+
   it('a failed list page keeps the rows and lets the list ask again', async () => {
     const { w } = feed(channel('LM', 'ytyw'))
     await flushPromises()

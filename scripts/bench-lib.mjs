@@ -1,0 +1,97 @@
+// Reading a production build: gzip sizes from its manifest, the modules inside its entry
+// (from the hidden source maps), and a small static server that gzips as a web server would.
+import { createServer } from 'node:http'
+import { existsSync, readFileSync, statSync } from 'node:fs'
+import { extname, join, normalize } from 'node:path'
+import { gzipSync } from 'node:zlib'
+
+const gz = (dir, file) => gzipSync(readFileSync(join(dir, file))).length
+
+/** Files a chunk loads with it: itself and its static imports, recursively. */
+function closure(manifest, key, seen = new Set()) {
+  if (seen.has(key)) return seen
+  seen.add(key)
+  for (const k of manifest[key]?.imports ?? []) closure(manifest, k, seen)
+  return seen
+}
+const filesOf = (manifest, keys) => {
+  const js = new Set()
+  const css = new Set()
+  for (const k of keys) {
+    js.add(manifest[k].file)
+    for (const c of manifest[k].css ?? []) css.add(c)
+  }
+  return { js, css }
+}
+const sum = (dir, files) => [...files].reduce((s, f) => s + gz(dir, f), 0)
+
+export function readManifest(dir) {
+  return JSON.parse(readFileSync(join(dir, '.vite/manifest.json'), 'utf8'))
+}
+
+/** The entry's gzip sizes (with its static imports) and, per page route, its own chunk and what it loads besides the entry. */
+export function chunkSizes(dir) {
+  const manifest = readManifest(dir)
+  const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
+  const entryKeys = closure(manifest, entryKey)
+  const entry = filesOf(manifest, entryKeys)
+  const routes = []
+  for (const [src, chunk] of Object.entries(manifest)) {
+    const m = /^src\/(pages\/.+)\.vue$/.exec(src)
+    if (!m || src.includes('/components/')) continue
+    const own = gz(dir, chunk.file) + (chunk.css ?? []).reduce((s, c) => s + gz(dir, c), 0)
+    const loaded = filesOf(manifest, [...closure(manifest, src)].filter((k) => !entryKeys.has(k)))
+    for (const c of entry.css) loaded.css.delete(c)
+    routes.push({ route: '/' + m[1], own, loads: sum(dir, loaded.js) + sum(dir, loaded.css) })
+  }
+  routes.sort((a, b) => b.loads - a.loads)
+  return { entry: { js: sum(dir, entry.js), css: sum(dir, entry.css), files: [...entry.js] }, routes }
+}
+
+/** Code that only pages need and the entry must not carry. */
+export const PAGE_ONLY = [
+  ['player', /src\/components\/(zorVideo|zorAudio|zorVideoList)\/|node_modules\/hls\.js\//],
+  ['upload', /src\/components\/zorUpLoad\/|node_modules\/vant\/es\/uploader\//],
+  ['upgrade', /src\/components\/zorUpgrade\//],
+  ['rich text', /src\/components\/zorRichText\/|node_modules\/dompurify\//],
+]
+
+/** What of PAGE_ONLY the entry (and what it loads with it) holds, read from the build's source maps. */
+export function entryHolds(dir) {
+  const { entry } = chunkSizes(dir)
+  const found = new Set()
+  for (const [i, file] of entry.files.entries()) {
+    const map = join(dir, file + '.map')
+    // the bundler's own runtime chunk comes without a map
+    if (!existsSync(map) && i > 0) continue
+    if (!existsSync(map)) throw new Error(`no source map for ${file}: build with sourcemap 'hidden'`)
+    for (const source of JSON.parse(readFileSync(map, 'utf8')).sources) for (const [what, re] of PAGE_ONLY) if (re.test(source)) found.add(`${what} (${source.replace(/^.*?(src|node_modules)\//, '$1/')})`)
+  }
+  return [...found]
+}
+
+const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.mjs': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg', '.gif': 'image/gif', '.webp': 'image/webp', '.woff2': 'font/woff2', '.ico': 'image/x-icon' }
+
+/** Serves a folder on localhost, text gzipped, never cached. */
+export function serveGzip(dir, port) {
+  const zipped = new Map()
+  const server = createServer((req, res) => {
+    let path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
+    if (path.endsWith('/')) path += 'index.html'
+    const file = join(dir, normalize(path))
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
+      res.writeHead(404)
+      return res.end()
+    }
+    const type = TYPES[extname(file)] ?? 'application/octet-stream'
+    const zip = /text|javascript|json|svg/.test(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
+    let body = readFileSync(file)
+    if (zip) {
+      if (!zipped.has(file)) zipped.set(file, gzipSync(body))
+      body = zipped.get(file)
+    }
+    res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-store', ...(zip ? { 'Content-Encoding': 'gzip' } : {}) })
+    res.end(body)
+  })
+  return new Promise((resolve) => server.listen(port, 'localhost', () => resolve(server)))
+}
