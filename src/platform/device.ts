@@ -32,7 +32,12 @@ export interface Device {
   openWindow(url: string): boolean
   /** Leaves the app for an http(s) address in this tab; false for any other address. */
   leaveFor(url: string): boolean
+  /** Hands an app link (a map app's route planner ...) to the system; false for script, data and file addresses. */
+  openExternal(url: string): boolean
 }
+
+const NOT_EXTERNAL = /^\s*(javascript|data|vbscript|file|blob|about):/i
+const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i
 
 const WEB = /^https?:\/\/\S/i
 
@@ -169,6 +174,11 @@ export function createBrowserDevice(facts: DeviceFacts, readId: () => unknown, w
       window.location.href = url
       return true
     },
+    openExternal(url) {
+      if (!HAS_SCHEME.test(url) || NOT_EXTERNAL.test(url)) return false
+      window.location.href = url
+      return true
+    },
   }
 }
 
@@ -197,8 +207,9 @@ export function createMemoryDevice(init: Partial<SystemInfo> = {}) {
   const keyboard = new Set<(h: number) => void>()
   const opened: string[] = []
   const left: string[] = []
+  const external: string[] = []
   let blockWindows = false
-  const dev: Device & { set(p: Partial<SystemInfo>): void; setNetwork(t: NetworkType): void; setKeyboardHeight(h: number): void; locks: string[]; opened: string[]; left: string[]; blockWindows(b: boolean): void } = {
+  const dev: Device & { set(p: Partial<SystemInfo>): void; setNetwork(t: NetworkType): void; setKeyboardHeight(h: number): void; locks: string[]; opened: string[]; left: string[]; external: string[]; blockWindows(b: boolean): void } = {
     getSystemInfo: () => ({ ...info }),
     getNetworkType: () => net,
     onNetworkChange(fn) {
@@ -236,8 +247,14 @@ export function createMemoryDevice(init: Partial<SystemInfo> = {}) {
       left.push(url)
       return true
     },
+    openExternal(url) {
+      if (!HAS_SCHEME.test(url) || NOT_EXTERNAL.test(url)) return false
+      external.push(url)
+      return true
+    },
     opened,
     left,
+    external,
     blockWindows(b) {
       blockWindows = b
     },
