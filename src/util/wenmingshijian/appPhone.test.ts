@@ -40,7 +40,7 @@ describe('bridge names', () => {
     const store = resetStore()
     store.state.$systemInfo = { ...store.state.$systemInfo, platform: platform as 'ios' }
     const asked: unknown[] = []
-    useLocation({ getLocation: async (o) => (asked.push(o?.type), { latitude: 35.1, longitude: 113.2 }) } as never)
+    useLocation({ getLocation: async (o?: { type?: string }) => (asked.push(o?.type), { latitude: 35.1, longitude: 113.2 }) } as never)
     await BRIDGE_NAMES.location(call('location'), ctx)
     expect(asked).toEqual([type])
     expect(answers).toEqual([{ latitude: 35.1, longitude: 113.2, address: '云汀区滨江路88号' }])
