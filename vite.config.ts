@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPostcss } from './scripts/rpx-postcss.ts'
 import { componentImports, kitIconFont } from './scripts/component-imports.ts'
+import { preloadFirstPages } from './scripts/preload-first-pages.ts'
 import { secretSettings } from './scripts/secret-settings.ts'
 
 /** Stops a build or dev server whose environment sets a secret-looking VITE_* name. */
@@ -37,6 +38,8 @@ export default defineConfig({
     }),
     componentImports(fileURLToPath(new URL('.', import.meta.url)), !process.env.VITEST),
     kitIconFont(fileURLToPath(new URL('.', import.meta.url))),
+    // the browser-test build's hooks come first, so that a test can reach them as soon as the app runs
+    preloadFirstPages([...(process.env.VITE_E2E === '1' ? ['/src/test/e2eHooks.ts'] : []), '/src/pages/bootPage/bootImg.vue', '/src/pages/tabbar/home/home.vue']),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

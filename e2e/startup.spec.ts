@@ -25,7 +25,10 @@ async function setVisibility(page: Page, state: 'hidden' | 'visible') {
   }, state)
 }
 
-const signsAsked = async () => (await standin.log('/publish//appOperation/getAdvListBySign')).map((e: LogEntry) => new URLSearchParams(e.rawQuery).get('sign'))
+// the boot page's own signs: the home tab behind it asks its adverts at the same path
+const BOOT_SIGNS = new Set(['APPQDT', 'APPYDT'])
+const signsAsked = async () =>
+  (await standin.log('/publish//appOperation/getAdvListBySign')).map((e: LogEntry) => new URLSearchParams(e.rawQuery).get('sign')).filter((s) => BOOT_SIGNS.has(s ?? ''))
 
 test.describe('boot page', () => {
   test('a first start shows the start advert with its countdown, then the guide images, then the home tab', async ({ page }) => {

@@ -46,11 +46,12 @@ console.log(`\nEntry check: ${held.length ? `FAILED, the entry holds ${heldKinds
 const results = { cold: [], home: [], article: [], baseline: [] }
 if (process.env.BENCH_BROWSER !== '0') {
   const servers = [await serveGzip(`${OUT}/app`, APP_PORT), await serveGzip(`${OUT}/baseline`, BASE_PORT)]
-  const standin = spawn(process.execPath, ['--import', 'tsx', 'standin/server.ts'], { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, STANDIN_PORT: String(STANDIN_PORT) } })
-  const control = (name, body) => fetch(`${STANDIN}/__standin/${name}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body ?? {}) })
+  // the stand-in answers the app's origin only, and its controls only with the test helpers' header
+  const standin = spawn(process.execPath, ['--import', 'tsx', 'standin/server.ts'], { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, STANDIN_PORT: String(STANDIN_PORT), APP_ORIGIN: `http://localhost:${APP_PORT}` } })
+  const control = (name, body) => fetch(`${STANDIN}/__standin/${name}`, { method: 'POST', headers: { 'Content-Type': 'application/json', 'x-yt-standin': 'test-helpers' }, body: JSON.stringify(body ?? {}) })
   for (let i = 0; ; i++) {
     try {
-      if ((await fetch(`${STANDIN}/__standin/health`)).ok) break
+      if ((await fetch(`${STANDIN}/__standin/health`, { headers: { 'x-yt-standin': 'test-helpers' } })).ok) break
     } catch {}
     if (i > 150) throw new Error('the stand-in did not start')
     await new Promise((r) => setTimeout(r, 200))

@@ -31,6 +31,8 @@ export interface WebViewOptions {
   title?: string
   /** origins whose pages may be answered: `trustedOrigins()` of '@/util/bridge/trust' */
   trustedOrigins: readonly string[]
+  /** the frame's permissions policy, e.g. "fullscreen; autoplay" */
+  allow?: string
 }
 
 export interface WebViewService {
@@ -147,6 +149,7 @@ export function createBrowserWebViews(): WebViewService {
       // set before the address, so the first load is already contained
       frame.setAttribute('sandbox', FRAME_SANDBOX)
       frame.referrerPolicy = FRAME_REFERRER_POLICY
+      if (opts.allow) frame.allow = opts.allow
       frame.src = opts.url
       const ch = makeChannel(opts.url, origins, () => frame.contentWindow, (data, origin) => frame.contentWindow?.postMessage(data, origin))
       const onMessage = (e: MessageEvent) => ch.receive({ data: e.data, origin: e.origin, source: e.source })

@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest'
+import { firstPageFiles } from './preload-first-pages'
+
+const chunk = (fileName: string, imports: string[], css: string[] = [], facade: string | null = null, isEntry = false) => ({
+  type: 'chunk' as const,
+  fileName,
+  facadeModuleId: facade,
+  imports,
+  isEntry,
+  viteMetadata: { importedCss: new Set(css) },
+})
+
+describe('first pages fetched beside the entry', () => {
+  const bundle = {
+    entry: chunk('index.js', ['runtime.js'], ['index.css'], '/app/index.html', true),
+    runtime: chunk('runtime.js', []),
+    boot: chunk('bootImg.js', ['swipe.js', 'runtime.js'], ['bootImg.css'], '/app/src/pages/bootPage/bootImg.vue'),
+    swipe: chunk('swipe.js', ['runtime.js'], ['swipe.css']),
+    home: chunk('home.js', ['swipe.js', 'popup.js'], ['home.css'], '/app/src/pages/tabbar/home/home.vue'),
+    popup: chunk('popup.js', [], ['popup.css', 'index.css']),
+    other: chunk('detail.js', ['dompurify.js'], ['detail.css'], '/app/src/pages/home/detail/detail.vue'),
+    font: { type: 'asset' as const, fileName: 'font.woff2' },
+  }
+
+  it('lists the pages’ chunks and styles once each, without what the entry already loads or other pages', () => {
+    const [scripts, styles] = firstPageFiles(bundle, ['/src/pages/bootPage/bootImg.vue', '/src/pages/tabbar/home/home.vue'])
+    expect(scripts).toEqual(['bootImg.js', 'swipe.js', 'home.js', 'popup.js'])
+    expect(styles).toEqual(['bootImg.css', 'swipe.css', 'home.css', 'popup.css'])
+  })
+
+  it('a page that is not in the build adds nothing', () => {
+    expect(firstPageFiles(bundle, ['/src/pages/none.vue'])).toEqual([[], []])
+  })
+})

@@ -1,0 +1,55 @@
+// @vitest-environment jsdom
+// The carousel and the icon grid keep their place until their answers come, so that nothing
+// under them moves; an empty answer gives the place back.
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { resetStore } from '@/store'
+import topSwiper from './topSwiper.vue'
+import navSwiper from './navSwiper.vue'
+
+const api = vi.hoisted(() => ({ release: [] as (() => void)[], items: [] as unknown[] }))
+const later = <T>(value: () => T) => new Promise<T>((r) => api.release.push(() => r(value())))
+vi.mock('@/api', () => ({
+  topswiper: () => later(() => ({ success: true, data: { items: api.items } })),
+  navigation: () => later(() => ({ success: true, data: [{ info: api.items }] })),
+  getUgcTypeQueryPage: () => later(() => ({ success: true, data: [] })),
+}))
+vi.mock('@/util/jump', () => ({ NewsDetailsJump: vi.fn(), NavertisingJump: vi.fn() }))
+
+const answer = async (items: unknown[]) => {
+  api.items = items
+  for (const r of api.release.splice(0)) r()
+  await flushPromises()
+}
+const height = (el: Element) => (el as HTMLElement).style.height
+
+describe('reserved places on the home feed', () => {
+  it.each([
+    ['some items', [{ id: 1, mainTitle: '云汀', cover: '[]' }], 'calc(380 * var(--rpx))'],
+    ['no item', [], 'calc(0 * var(--rpx))'],
+  ])('the carousel is 380 rpx high before its answer; after %s it is %s', async (_n, items, after) => {
+    const w = mount(topSwiper, { global: { plugins: [resetStore()], stubs: { 'van-swipe': true, 'van-swipe-item': true, zorImage: true } } })
+    expect(height(w.element)).toBe('calc(380 * var(--rpx))')
+    expect(w.classes()).toContain('top-swiper--pending')
+    await answer(items)
+    expect(height(w.element)).toBe(after)
+    expect(w.classes()).not.toContain('top-swiper--pending')
+  })
+
+  it.each([
+    [{ sign: 'SYSBDH' }, 'calc(264 * var(--rpx))'],
+    [{ sign: 'SYSBDH', line: 2, bottomLine: false }, 'calc(430 * var(--rpx))'],
+    [{ sign: 'SYSBDH', decorativeStyle: true }, 'calc(210 * var(--rpx))'],
+  ])('the icon grid %j keeps %s until its answer, then draws its cells or nothing', async (props, reserved) => {
+    const w = mount(navSwiper, { props, global: { plugins: [resetStore()], stubs: { 'van-swipe': true, 'van-swipe-item': true, zorImage: true } } })
+    expect(w.find('.nav-swiper--pending').exists()).toBe(true)
+    expect(height(w.find('.nav-swiper--pending').element)).toBe(reserved)
+    await answer([])
+    expect(w.find('.nav-swiper').exists()).toBe(false)
+  })
+
+  it('a grid without a sign reserves nothing', () => {
+    const w = mount(navSwiper, { global: { plugins: [resetStore()] } })
+    expect(w.find('.nav-swiper').exists()).toBe(false)
+  })
+})
