@@ -301,6 +301,13 @@ test.describe('civilized-practice page', () => {
     expect(JSON.parse(json)).toEqual({ token: TOKEN.token, expireTime: TOKEN.expireTime })
     expect(json).not.toContain(TOKEN.refreshToken)
     await page.screenshot({ path: '/tmp/civilized.png' })
+    // malformed messages get nothing and break nothing
+    await site.evaluate(() => {
+      for (const m of ['getToken', 5, null, { data: 'x' }, { data: [{ apiName: { a: 1 } }] }, { data: [{ apiName: 'toString', callBackList: ['t'] }] }]) window.parent.postMessage(m, '*')
+    })
+    await ask(site, 'deviceId', 'after')
+    await expect.poll(async () => (await received(site)).some(([i]) => i === 'after')).toBe(true)
+    expect((await received(site)).map(([i]) => i)).not.toContain('t')
 
     const stranger = await openSite(page, STANDIN.replace('localhost', '127.0.0.1'))
     const dropped = page.waitForEvent('console', (m) => m.text().includes('request from an untrusted page dropped'))
