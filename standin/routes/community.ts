@@ -205,7 +205,7 @@ export default function register(s: Standin) {
     st.received.push({ path: ADD_PATH, body: ctx.body })
     const f = fields(ctx.params)
     if (typeof f === 'string') return fail(f)
-    st.posts.push({ ugcId: st.nextPost++, memberId: m.memberId, createTime: localTime(), ...(f as Post) })
+    st.posts.push({ ...(f as Post), ugcId: st.nextPost++, memberId: m.memberId, createTime: localTime() })
     return ok(null, '发布成功，请等待审核')
   })
 
