@@ -104,6 +104,24 @@ test.describe('television live page', () => {
     await expect.poll(() => videoTime(page), { timeout: 10000 }).toBeGreaterThan(0.3)
   })
 
+  test("an AUDIO card with a picture plays sound over it through the page's own player", async ({ page }) => {
+    await openMedia(page)
+    await page.locator('[data-live="DianShiZhiBo"] .simple-swiper__card').nth(3).click()
+    const p = liveson(page)
+    await expect(p.locator('.live-body__thumb')).toBeVisible()
+    await expect(p.locator('#liveVideo')).toHaveCount(0)
+    await standin.waitFor('/media/hls/yt-audio-0001/seg0.ts')
+    const toggle = p.locator('.live-body__toggle')
+    await expect(toggle).toHaveAttribute('data-state', 'playing')
+    await expect.poll(() => p.locator('audio').evaluate((a: HTMLAudioElement) => a.currentTime), { timeout: 10000 }).toBeGreaterThan(0.3)
+    await page.screenshot({ path: '/tmp/live-audio.png' })
+    await toggle.click()
+    await expect(toggle).toHaveAttribute('data-state', 'stopped')
+    // the app's background player was not touched
+    expect((await audioState(page)).status).not.toBe(1)
+    await expect(page.locator('.yt-audiobar')).toBeHidden()
+  })
+
   test('a link that is no web address shows that it cannot play', async ({ page }) => {
     watchErrors(page)
     await pastBoot(page)
@@ -111,4 +129,122 @@ test.describe('television live page', () => {
     await expect(liveson(page).locator('.live-body__bad')).toHaveText('无法播放该直播')
     await expect(liveson(page).locator('#liveVideo')).toHaveCount(0)
   })
+})
+
+const radio = (page: Page) => page.locator('[data-route="/pages/home/livebroadcast/livebroadcast"]')
+
+test.describe('radio live page', () => {
+  async function openRadioCard(page: Page) {
+    await openMedia(page)
+    await page.locator('.simple-swiper__tab', { hasText: '广播直播' }).click()
+    await page.locator('[data-live="RMGBZB"] .simple-swiper__card').first().click()
+    await expect(radio(page)).toBeVisible()
+  }
+
+  test('a radio card plays under the page; back while playing keeps the stream under the floating bar', async ({ page }) => {
+    await openRadioCard(page)
+    const r = radio(page)
+    await expect(r.locator('.livebroadcast__name')).toHaveText('汀江之声早新闻')
+    await expect(r.locator('.livebroadcast__sponsor')).toHaveText('云汀区融媒体中心')
+    await standin.waitFor('/media/convey/play/yt-audio-0001/mp3')
+    await expect.poll(async () => (await audioState(page)).status).toBe(1)
+    await expect(r.locator('.livebroadcast__control')).toHaveAttribute('data-state', 'playing')
+    await expect(page.locator('.yt-audiobar')).toBeHidden()
+    await page.screenshot({ path: '/tmp/live-radio.png' })
+    await r.getByRole('button', { name: '返回' }).click()
+    await expect(r).toHaveCount(0)
+    await expect(page.locator('.yt-audiobar')).toBeVisible()
+    await expect(page.locator('.yt-audiobar__title')).toHaveText('汀江之声早新闻')
+    expect((await audioState(page)).status).toBe(1)
+  })
+
+  test('paused, then back: the player is released and the bar stays hidden', async ({ page }) => {
+    await openRadioCard(page)
+    const r = radio(page)
+    await expect.poll(async () => (await audioState(page)).status).toBe(1)
+    await r.getByRole('button', { name: '暂停' }).click()
+    await expect.poll(async () => (await audioState(page)).status).toBe(2)
+    await expect(r.locator('.livebroadcast__control')).toHaveAttribute('data-state', 'stopped')
+    await page.evaluate(() => history.back())
+    await expect(r).toHaveCount(0)
+    await expect(page.locator('.yt-audiobar')).toBeHidden()
+    expect(await audioState(page)).toMatchObject({ status: 2, showView: false })
+  })
+
+  test('an HLS radio stream plays through hls.js where the browser has no HLS of its own', async ({ page }) => {
+    watchErrors(page)
+    await page.addInitScript(() => {
+      const orig = HTMLMediaElement.prototype.canPlayType
+      HTMLMediaElement.prototype.canPlayType = function (t: string) {
+        return /mpegurl/i.test(t) ? '' : orig.call(this, t)
+      }
+    })
+    await pastBoot(page)
+    await page.goto(`/#/pages/home/livebroadcast/livebroadcast?url=${encodeURIComponent('/hls/yt-audio-0001/index.m3u8')}&sign=FM958`)
+    await standin.waitFor('/media/hls/yt-audio-0001/seg0.ts')
+    await expect.poll(async () => (await audioState(page)).status, { timeout: 10000 }).toBe(1)
+    await expect.poll(async () => (await audioState(page) as unknown as { playTime: string }).playTime, { timeout: 10000 }).not.toBe('00:00')
+  })
+
+  test('the share landing has no back arrow and shows the decrypted name; an rtmp address is refused', async ({ page }) => {
+    watchErrors(page)
+    await pastBoot(page)
+    await page.goto(`/#/pages/home/livebroadcast/livebroadcast?url=${encodeURIComponent('/convey/download/yt-audio-0002/mp3')}&sign=${encrypt('交通早高峰')}&isshare=isshare`)
+    const r = radio(page)
+    await expect(r.locator('.livebroadcast__name')).toHaveText('交通早高峰')
+    await expect(r.getByRole('button', { name: '返回' })).toHaveCount(0)
+    await standin.waitFor('/media/convey/play/yt-audio-0002/mp3')
+    await expect.poll(async () => (await audioState(page)).status).toBe(1)
+
+    const second = await page.context().newPage()
+    watchErrors(second)
+    await second.goto('/#/pages/home/livebroadcast/livebroadcast?url=rtmp://live.example/fm&sign=FM958')
+    await expect(second.locator('.van-toast')).toContainText('非法的音频地址')
+    await expect(radio(second).locator('.livebroadcast__name')).toHaveText('FM958')
+    expect(pageErrors.get(second)).toEqual([])
+  })
+})
+
+const hurl = (page: Page) => page.locator('[data-route="/pages/home/liveSon/liveHurl"]')
+
+test.describe('web live page', () => {
+  const launchTo = (route: string) => '/?launch=' + encodeURIComponent('yt&sonPath&' + route)
+
+  test('a launch argument opens the outside live page in a frame under the title bar; back closes it', async ({ page }) => {
+    watchErrors(page)
+    await pastBoot(page)
+    const address = `${STANDIN}/outside/live/player.html`
+    await page.goto(launchTo('/pages/home/liveSon/liveHurl?url=' + encodeURIComponent(encodeURIComponent(address))))
+    const h = hurl(page)
+    await expect(h).toBeVisible()
+    const frame = h.locator('iframe.yt-webview')
+    await expect(frame).toHaveAttribute('src', address)
+    await expect(frame).toHaveAttribute('allow', 'fullscreen; autoplay')
+    await expect(page.frameLocator('iframe.yt-webview').locator('header')).toHaveText('云汀直播间 · 汀江口实景')
+    await expect(h.locator('.live-hurl__state')).toHaveCount(0)
+    await expect(h.getByRole('link', { name: '在浏览器中打开' })).toHaveAttribute('href', address)
+    await expect(h.locator('.yt-titlebar__title')).not.toContainText('undefined')
+    await page.screenshot({ path: '/tmp/live-web.png' })
+    await h.getByRole('button', { name: '返回' }).click()
+    await expect(h).toHaveCount(0)
+    await expect(page.locator('iframe.yt-webview')).toHaveCount(0)
+  })
+
+  for (const [what, address] of [
+    ['javascript:', 'javascript:alert(document.domain)'],
+    ['data:', 'data:text/html,<script>alert(1)</script>'],
+    ['relative', '/pages/tabbar/my/my'],
+  ])
+    test(`a ${what} address is refused with a message and runs nothing`, async ({ page }) => {
+      watchErrors(page)
+      let dialogs = 0
+      page.on('dialog', (d) => (dialogs++, void d.dismiss()))
+      await pastBoot(page)
+      await page.goto(launchTo('/pages/home/liveSon/liveHurl?url=' + encodeURIComponent(encodeURIComponent(address))))
+      const h = hurl(page)
+      await expect(h.locator('.live-hurl__state')).toHaveText('无法打开该地址')
+      await expect(h.locator('iframe')).toHaveCount(0)
+      await expect(h.getByRole('link', { name: '在浏览器中打开' })).toHaveCount(0)
+      expect(dialogs).toBe(0)
+    })
 })

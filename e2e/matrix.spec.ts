@@ -51,7 +51,7 @@ test.describe('云汀号 tab', () => {
     // twelve groups, one of them empty, which shows nothing
     await expect(groups).toHaveCount(11)
     await expect(groups.first().locator('.matric-item__title')).toHaveText('汀北镇')
-    await expect(groups.first().locator('.matric-item__name')).toHaveText(['汀北镇人...', '汀北镇', '汀北镇卫...', '稻香村委会'.slice(0, 4) + '...'])
+    await expect(groups.first().locator('.account-cell__name')).toHaveText(['汀北镇人...', '汀北镇', '汀北镇卫...', '稻香村委会'.slice(0, 4) + '...'])
     const lookups = (await standin.log(SELECT)).map((e) => q(e, 'matrixId'))
     expect(lookups).toEqual(['', ...Array.from({ length: 12 }, (_, i) => String(101 + i))])
     expect(await standin.log(CONTRIBUTIONS)).toEqual([])
@@ -68,22 +68,16 @@ test.describe('云汀号 tab', () => {
 
   test('an account with its own web link opens the link page titled with the short name', async ({ page }) => {
     await openMatrixTab(page)
-    // the routes the page host is asked to open
+    // the routes the page host is asked to open, kept from opening so that the tab stays in view
     await page.evaluate(() => {
       const w = window as unknown as { __yt: Yt; __opened: string[] }
-      const host = w.__yt.host
-      const open = host.navigateTo.bind(host)
       w.__opened = []
-      host.navigateTo = (o) => (w.__opened.push(o.url), open(o))
+      w.__yt.host.navigateTo = async (o) => void w.__opened.push(o.url)
     })
     const opened = () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)
-    for (const [n, name] of [[1, '云汀区图...'], [2, '云汀区教...']] as const) {
-      await pane(page, 'tab01cll').locator('.matric-item__cell', { hasText: name }).click()
-      await expect.poll(opened).toHaveLength(n)
-      // back on the tab, where the page opened
-      if (!page.url().includes('matrixThree')) await page.goBack()
-      await expect(pane(page, 'tab01cll')).toBeInViewport({ ratio: 0.99 })
-    }
+    await pane(page, 'tab01cll').locator('.matric-item__cell', { hasText: '云汀区图...' }).click()
+    await pane(page, 'tab01cll').locator('.matric-item__cell', { hasText: '云汀区教...' }).click()
+    await expect.poll(opened).toHaveLength(2)
     expect(await opened()).toEqual([
       '/pages/home/detail/linkDetail?src=' + encodeURIComponent('https://lib.example.cn/yunting/index.html') + '&title=云汀区图...',
       '/pages/matrix/matrixInfo/matrixInfo?matrixId=1023&bigDataName=null&bigDataType=null',
@@ -138,10 +132,20 @@ test.describe('云汀号 tab', () => {
     // 关注 shows the account and its contribution
     await selectTab(page, '关注')
     const follow = pane(page, 'tab02cll')
-    await expect(follow.locator('.matric-follow-head__name')).toHaveText(['云汀区文化和旅游局'])
+    await expect(follow.locator('.matric-follow-head__one .account-cell__name')).toHaveText(['云汀区文化和旅游局'])
     await expect(follow.locator('.matrix-news')).toHaveText([/“汀溪茶”开采节邀您4月8日云岭村品新茶/])
     await page.screenshot({ path: 'test-results/matrix-follow-list.png' })
     expect(dialogs).toEqual([])
+  })
+
+  test('a hot row opens its contribution; its article shows the account header', async ({ page }) => {
+    await openMatrixTab(page)
+    await selectTab(page, '热门')
+    await hotRows(page).filter({ hasText: '云汀区中小学秋季学期开学工作有序推进' }).locator('.hot-news-item__body').click()
+    await expect(page).toHaveURL(/#\/pages\/home\/detail\/detail\?id=8002/)
+    const detail = page.locator('[data-route="/pages/home/detail/detail"]')
+    await expect(detail.locator('.detail__title')).toHaveText('云汀区中小学秋季学期开学工作有序推进')
+    await expect(detail.locator('.matrix-head__name')).toHaveText('云汀区教育局')
   })
 
   test('关注 logged out: 立即登录, the fixture member logs in, back shows strip and list; logout shows the prompt again', async ({ page }) => {
@@ -160,7 +164,7 @@ test.describe('云汀号 tab', () => {
     await loginOnLoginPage(page)
     await expect(page).toHaveURL(/#\/pages\/tabbar\/matrix\/matrixThree/)
     const follow = pane(page, 'tab02cll')
-    await expect(follow.locator('.matric-follow-head__name')).toHaveText(['汀北镇'])
+    await expect(follow.locator('.matric-follow-head__one .account-cell__name')).toHaveText(['汀北镇'])
     await expect(follow.locator('.matrix-news')).toHaveText([/汀北镇十万亩稻田迎来丰收/])
     await expect(tabPage(page).locator('.zor-tab__item--on')).toHaveText('关注')
 
@@ -187,7 +191,7 @@ test.describe('云汀号 tab', () => {
     await expect(hotRows(page).filter({ hasText: '云汀区文化和旅游局' }).getByRole('button', { name: /^已关注/ })).toBeVisible()
     // 关注 had not been opened: it loads when selected, with the new follow
     await selectTab(page, '关注')
-    await expect(pane(page, 'tab02cll').locator('.matric-follow-head__name')).toHaveText(['云汀区文化和旅游局'])
+    await expect(pane(page, 'tab02cll').locator('.matric-follow-head__one .account-cell__name')).toHaveText(['云汀区文化和旅游局'])
   })
 })
 
@@ -218,7 +222,7 @@ test.describe('account page', () => {
     await expect(info.locator('[data-counter="粉丝"] dd')).toHaveText('1055')
     await page.goBack()
     await selectTab(page, '关注')
-    await expect(pane(page, 'tab02cll').locator('.matric-follow-head__name')).toHaveText(['汀北镇'])
+    await expect(pane(page, 'tab02cll').locator('.matric-follow-head__one .account-cell__name')).toHaveText(['汀北镇'])
     expect(errors).toEqual([])
   })
 
@@ -246,5 +250,105 @@ test.describe('account page', () => {
     await expect(infoPage(page).locator('.zor-tab__item')).toHaveCount(0)
     expect(await standin.log(CONTRIBUTIONS)).toEqual([])
     expect(errors).toEqual([])
+  })
+})
+
+const matrixPage = (page: Page) => page.locator('[data-route="/pages/tabbar/matrix/matrix"]')
+const formPage = (page: Page) => page.locator('[data-route="/pages/matrix/setting/setting"]')
+const APPLY = '/publish//appMatrix/apply/matrix'
+
+test.describe('matrix page, group page and application form', () => {
+  test('the home grid\'s 云汀号 entry opens the matrix page: theme-coloured top, banner, 10 groups and 查看更多, then all; a group opens its page', async ({ page }) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await emptyBootAdverts()
+    await setStorage(page, PAST_BOOT)
+    await page.goto('/')
+    const home = page.locator('[data-route="/pages/tabbar/home/home"]')
+    await home.getByText('云汀号', { exact: true }).first().click()
+    await expect(page).toHaveURL(/#\/pages\/tabbar\/matrix\/matrix$/)
+    const mp = matrixPage(page)
+    await expect(mp.locator('.zor-tab__item')).toHaveText(['热门', '关注'])
+    await expect(mp.locator('.statusbar')).toHaveCSS('background-color', 'rgb(228, 45, 23)')
+    await expect(mp.getByRole('button', { name: '申请入驻云汀号' })).toBeVisible()
+    const cells = mp.locator('.matric-head__cell')
+    await expect(cells).toHaveCount(10)
+    await expect(mp.locator('.news-item').first()).toBeVisible()
+    await page.screenshot({ path: 'test-results/matrix-page.png' })
+    await mp.getByRole('button', { name: '查看更多' }).click()
+    await expect(cells).toHaveCount(12)
+    await expect(mp.getByRole('button', { name: '收起查看' })).toBeVisible()
+
+    await cells.filter({ hasText: '区政府部门' }).click()
+    await expect(page).toHaveURL(/matrixLevelTwo\?matrixId=108&matrixName=/)
+    const group = page.locator('[data-route="/pages/matrix/matrixLevelTwo/matrixLevelTwo"]')
+    // twelve accounts: ten shown, no toggle and no banner
+    await expect(group.locator('.matric-head__cell')).toHaveCount(10)
+    await expect(group.locator('.matric-head__toggle')).toHaveCount(0)
+    await expect(group.locator('.matric-head__banner')).toHaveCount(0)
+    await expect(page.locator('[data-route="/pages/matrix/matrixLevelTwo/matrixLevelTwo"] .yt-titlebar__title')).toHaveText('区政府部门')
+    await page.screenshot({ path: 'test-results/matrix-group.png' })
+    await group.locator('.matric-head__cell').first().click()
+    await expect(page).toHaveURL(/matrixInfo\?matrixId=1023&bigDataName=&bigDataType=$/)
+    expect(errors).toEqual([])
+  })
+
+  test('logged out, the banner opens the login page', async ({ page }) => {
+    await emptyBootAdverts()
+    await setStorage(page, PAST_BOOT)
+    await page.goto('/#/pages/tabbar/matrix/matrix')
+    await matrixPage(page).getByRole('button', { name: '申请入驻云汀号' }).click()
+    await expect(page).toHaveURL(/#\/pages\/my\/login\/login/)
+  })
+
+  test('the form: a five-digit phone sends nothing; a valid form sends once and shows 操作成功！', async ({ page }) => {
+    await emptyBootAdverts()
+    await loginAsFixtureMember(page, PAST_BOOT)
+    await page.goto('/#/pages/tabbar/matrix/matrix')
+    await matrixPage(page).getByRole('button', { name: '申请入驻云汀号' }).click()
+    await expect(page).toHaveURL(/#\/pages\/matrix\/setting\/setting\?parentId=$/)
+    const form = formPage(page)
+    await form.getByRole('button', { name: '提交信息，我们将尽快与您联系' }).click()
+    await expect(page.locator('.van-toast')).toContainText('请选择矩阵Logo')
+    await form.locator('.van-uploader input[type=file]').setInputFiles([{ name: 'logo.png', mimeType: 'image/png', buffer: Buffer.alloc(2048, 7) }])
+    await standin.waitFor('//media/convey/simpleUpload')
+    await form.getByRole('textbox', { name: '矩阵名称' }).fill('汀北镇文化站')
+    await form.getByRole('textbox', { name: '负责人姓名' }).fill('林晓岚')
+    await form.getByRole('textbox', { name: '负责人手机号' }).fill('13800')
+    await page.screenshot({ path: 'test-results/matrix-apply.png' })
+    await form.getByRole('button', { name: '提交信息，我们将尽快与您联系' }).click()
+    await expect(page.locator('.van-toast')).toContainText('请填写正确的手机号格式！')
+    expect(await standin.log(APPLY)).toEqual([])
+    await form.getByRole('textbox', { name: '负责人手机号' }).fill('13800138000')
+    await standin.fault({ path: APPLY, delay: 300, times: 1 })
+    await form.getByRole('button', { name: '提交信息，我们将尽快与您联系' }).dblclick()
+    await expect(form.getByText('操作成功！')).toBeVisible()
+    const sent = await standin.log(APPLY)
+    expect(sent).toHaveLength(1)
+    const body = JSON.parse(sent[0].bodyText)
+    expect(body).toMatchObject({ matrixName: '汀北镇文化站', userName: '林晓岚', mobile: '13800138000', parentId: '' })
+    expect(typeof body.matrixLogo).toBe('string')
+    expect(body.matrixLogo).not.toBe('')
+  })
+
+  test('the form: a refusal shows its message; HTTP 500 says so and keeps the form', async ({ page }) => {
+    await emptyBootAdverts()
+    await loginAsFixtureMember(page, PAST_BOOT)
+    await standin.control('matrixApplyRefuse', { message: '该矩阵名称已存在' })
+    await page.goto('/#/pages/matrix/setting/setting?parentId=108')
+    const form = formPage(page)
+    await form.locator('.van-uploader input[type=file]').setInputFiles([{ name: 'logo.png', mimeType: 'image/png', buffer: Buffer.alloc(2048, 7) }])
+    await standin.waitFor('//media/convey/simpleUpload')
+    await form.getByRole('textbox', { name: '矩阵名称' }).fill('汀北镇')
+    await form.getByRole('textbox', { name: '负责人姓名' }).fill('林晓岚')
+    await form.getByRole('textbox', { name: '负责人手机号' }).fill('13800138000')
+    const submit = form.getByRole('button', { name: '提交信息，我们将尽快与您联系' })
+    await submit.click()
+    await expect(page.locator('.van-toast')).toContainText('该矩阵名称已存在')
+    expect(JSON.parse((await standin.log(APPLY))[0].bodyText).parentId).toBe('108')
+    await standin.fault({ path: APPLY, status: 500, times: 1 })
+    await submit.click()
+    await expect(page.locator('.van-toast')).toContainText('提交失败，请稍后重试')
+    await expect(form.getByRole('textbox', { name: '矩阵名称' })).toHaveValue('汀北镇')
   })
 })

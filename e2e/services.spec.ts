@@ -146,8 +146,12 @@ test.describe('column page', () => {
     await expect(col.locator('.wx-page__pane')).toHaveCount(4)
     await expect(col.locator('.wx-page__pane').first().locator('.wx-page__tile')).toHaveCount(5)
     await expect(col.locator('.wx-page__pane').nth(3)).toContainText('暂无数据')
-    const asked = (await standin.log('/publish//appOperation/getContributionByColumnAttr')).map((e) => JSON.parse(e.bodyText))
-    expect(asked.map((b) => b.columnSigns)).toEqual([['ytwl-jd'], ['ytwl-ms'], ['ytwl-hd'], ['ytwl-mx']])
+    const log = await standin.log('/publish//appOperation/getContributionByColumnAttr')
+    const asked = log.map((e) => JSON.parse(e.bodyText))
+    expect(asked.map((b) => b.columnSigns[0]).sort()).toEqual(['ytwl-hd', 'ytwl-jd', 'ytwl-ms', 'ytwl-mx'])
+    // all at once: every request arrives while the first delayed answer is still pending
+    const times = log.map((e) => (e as unknown as { time: number }).time)
+    expect(Math.max(...times) - Math.min(...times)).toBeLessThan(500)
     expect(asked[0]).toMatchObject({ attrSignList: [], page: 1, rows: 1000 })
     await page.screenshot({ path: '/tmp/column-page.png' })
     await col.locator('.zor-tab__item').nth(1).click()
@@ -258,5 +262,122 @@ test.describe('download page on an iPhone', () => {
     await page.screenshot({ path: '/tmp/download-page.png' })
     await button.click()
     await page.waitForURL(STORE)
+  })
+})
+
+test.describe('civilized-practice page', () => {
+  const PAGE = '/wenming-site/index.html'
+  type Token = { token: string; refreshToken: string; expireTime: number }
+  async function memberToken(): Promise<Token> {
+    const m = (await standin.control('member', { phone: '13800138000' })) as { memberId: string }
+    return (await standin.control('issue-token', { memberId: m.memberId })) as Token
+  }
+  type SiteWindow = Window & { received: [string, string][]; ytWenming: { ask(m: unknown): void } }
+
+  async function openSite(page: Page, origin: string) {
+    const url = origin + PAGE
+    await page.goto('/#/pages/home/civilizedpractice/civilizedpractice?src=' + encodeURIComponent(url) + '&title=文明实践')
+    await expect(page.frameLocator(`[data-page="civilizedpractice"] iframe[src="${url}"]`).locator('body[data-ready="1"]')).toBeAttached()
+    const frame = page.frames().find((f) => f.url() === url)
+    if (!frame) throw new Error('no frame ' + url)
+    return frame
+  }
+  const ask = (frame: import('@playwright/test').Frame, apiName: string, id: string) =>
+    frame.evaluate(([n, i]) => (window as unknown as SiteWindow).ytWenming.ask({ apiName: n, callBackList: [i] }), [apiName, id])
+  const received = (frame: import('@playwright/test').Frame) => frame.evaluate(() => (window as unknown as SiteWindow).received)
+
+  test('the trusted site gets the token record without the refresh token; another origin gets nothing', async ({ page }) => {
+    const errors = watchErrors(page)
+    const TOKEN = await memberToken()
+    // the boot storage is seeded already: the token goes in by a script of its own
+    await page.addInitScript((t) => {
+      if (window === window.top) localStorage.setItem('yt:tokenall', JSON.stringify(t))
+    }, JSON.stringify(TOKEN))
+    const site = await openSite(page, STANDIN)
+    // answers start once the page has had its start-up time
+    await expect.poll(async () => (await ask(site, 'getToken', 'cb-1'), (await received(site)).length), { intervals: [200] }).toBeGreaterThan(0)
+    const [[id, json]] = await received(site)
+    expect(id).toBe('cb-1')
+    expect(JSON.parse(json)).toEqual({ token: TOKEN.token, expireTime: TOKEN.expireTime })
+    expect(json).not.toContain(TOKEN.refreshToken)
+    await page.screenshot({ path: '/tmp/civilized.png' })
+    // malformed messages get nothing and break nothing
+    await site.evaluate(() => {
+      for (const m of ['getToken', 5, null, { data: 'x' }, { data: [{ apiName: { a: 1 } }] }, { data: [{ apiName: 'toString', callBackList: ['t'] }] }]) window.parent.postMessage(m, '*')
+    })
+    await ask(site, 'deviceId', 'after')
+    await expect.poll(async () => (await received(site)).some(([i]) => i === 'after')).toBe(true)
+    expect((await received(site)).map(([i]) => i)).not.toContain('t')
+
+    const stranger = await openSite(page, STANDIN.replace('localhost', '127.0.0.1'))
+    const dropped = page.waitForEvent('console', (m) => m.text().includes('request from an untrusted page dropped'))
+    await page.waitForTimeout(700) // past the page's start-up time, which no condition shows
+    await ask(stranger, 'getToken', 'cb-2')
+    await dropped
+    await ask(stranger, 'outLink', 'cb-3')
+    expect(await received(stranger)).toEqual([])
+    await expect(page.locator('[data-page="civilizedpractice"]').last()).toBeVisible()
+    // the test helpers' storage seeding runs in the framed pages too, where it may not read storage
+    expect(errors.filter((e) => !/^SecurityError: Failed to read the '(session|local)Storage'/.test(e))).toEqual([])
+  })
+
+  test('login: the login page opens; after logging in and coming back the page gets the new record', async ({ page }) => {
+    const site = await openSite(page, STANDIN)
+    await expect.poll(async () => (await ask(site, 'deviceId', 'd'), (await received(site)).length), { intervals: [200] }).toBeGreaterThan(0)
+    await ask(site, 'login', 'cb-login')
+    const login = page.locator('[data-route="/pages/my/login/login"]')
+    await expect(login).toBeVisible()
+    await login.getByRole('tab', { name: '账号密码登录' }).click()
+    await login.getByRole('textbox', { name: /^请输入手机号/ }).fill('13800138000')
+    await login.getByRole('textbox', { name: /^请输入密码/ }).fill('Yunting2026')
+    await login.getByRole('checkbox', { name: '同意本平台协议' }).click()
+    await login.getByRole('button', { name: '请输入用户信息后点击登录' }).click()
+    await expect(login).toHaveCount(0)
+    await expect.poll(async () => (await received(site)).find(([id]) => id === 'cb-login')?.[1] ?? '').toContain('"token"')
+    const json = (await received(site)).find(([id]) => id === 'cb-login')![1]
+    expect(JSON.parse(json)).toMatchObject({ token: expect.any(String), expireTime: expect.any(Number) })
+    expect(JSON.parse(json).refreshToken).toBeUndefined()
+  })
+})
+
+test.describe('retired-cadres page', () => {
+  const PAGE = '/lgbzq-site/index.html'
+  const ROUTE = '/pages/home/webcontentLGBZQlogin/webcontentLGBZQlogin'
+
+  async function openSite(page: Page, origin: string) {
+    const url = origin + PAGE
+    await page.goto(`/#${ROUTE}?src=${encodeURIComponent(url)}&title=${encodeURIComponent('老干部专区')}`)
+    await expect(page.frameLocator(`[data-page="webcontentLGBZQlogin"] iframe[src="${url}"]`).locator('body[data-ready="1"]')).toBeAttached()
+    return page.frames().find((f) => f.url() === url)!
+  }
+  const phones = (f: import('@playwright/test').Frame) => f.evaluate(() => (window as unknown as { phones: unknown[] }).phones)
+
+  test('the trusted site gets the member\'s phone number; another origin nothing; "关闭" blanks and leaves', async ({ page }) => {
+    const m = (await standin.control('member', { phone: '13800138000' })) as { memberId: string }
+    const token = await standin.control('issue-token', { memberId: m.memberId })
+    await page.addInitScript(
+      ([t, u]) => {
+        if (window !== window.top) return
+        localStorage.setItem('yt:tokenall', JSON.stringify(t))
+        localStorage.setItem('yt:useinfor', JSON.stringify(u))
+      },
+      [JSON.stringify(token), JSON.stringify({ memberId: m.memberId, phoneNumber: '13800138000', alias: '云汀用户' })],
+    )
+    // the home tab under it, so that leaving has somewhere to go
+    await page.goto('/#/pages/tabbar/convenience/convenience')
+    await expect(tab(page)).toBeVisible()
+    const site = await openSite(page, STANDIN)
+    await expect(page.locator(`[data-route="${ROUTE}"] .yt-titlebar`)).toContainText('老干部专区')
+    await expect.poll(() => phones(site)).toEqual(['"13800138000"'])
+    await page.screenshot({ path: '/tmp/lgbzq.png' })
+
+    const stranger = await openSite(page, STANDIN.replace('localhost', '127.0.0.1'))
+    await page.waitForTimeout(1500) // past the hand-over time, which no condition shows
+    expect(await phones(stranger)).toEqual([])
+
+    const pages = page.locator(`[data-route="${ROUTE}"]`)
+    await expect(pages).toHaveCount(2)
+    await pages.last().locator('.yt-titlebar').getByText('关闭').click()
+    await expect(pages).toHaveCount(1)
   })
 })

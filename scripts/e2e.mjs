@@ -12,6 +12,8 @@ const env = {
   E2E_STANDIN_PORT: standinPort,
   E2E_DIST: outDir,
   VITE_E2E: '1',
+  // the browser tests' trusted site is the stand-in at localhost; 127.0.0.1 plays a stranger
+  VITE_BRIDGE_TRUSTED_SITES: JSON.stringify([origin]),
   VITE_BASE_URL: origin + '/',
   VITE_SHARE_H5: origin + '/share',
   // the gateway on another origin than the backend, as in a deployment

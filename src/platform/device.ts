@@ -32,7 +32,14 @@ export interface Device {
   openWindow(url: string): boolean
   /** Leaves the app for an http(s) address in this tab; false for any other address. */
   leaveFor(url: string): boolean
+  /** Hands an app link (a map app's route planner ...) to the system; false for script, data and file addresses. */
+  openExternal(url: string): boolean
+  /** A long vibration; nothing where the browser has no vibration. */
+  vibrateLong(): void
 }
+
+const NOT_EXTERNAL = /^\s*(javascript|data|vbscript|file|blob|about):/i
+const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i
 
 const WEB = /^https?:\/\/\S/i
 
@@ -169,6 +176,18 @@ export function createBrowserDevice(facts: DeviceFacts, readId: () => unknown, w
       window.location.href = url
       return true
     },
+    openExternal(url) {
+      if (!HAS_SCHEME.test(url) || NOT_EXTERNAL.test(url)) return false
+      window.location.href = url
+      return true
+    },
+    vibrateLong() {
+      try {
+        navigator.vibrate?.(400)
+      } catch {
+        // no vibration here
+      }
+    },
   }
 }
 
@@ -197,8 +216,10 @@ export function createMemoryDevice(init: Partial<SystemInfo> = {}) {
   const keyboard = new Set<(h: number) => void>()
   const opened: string[] = []
   const left: string[] = []
+  const external: string[] = []
   let blockWindows = false
-  const dev: Device & { set(p: Partial<SystemInfo>): void; setNetwork(t: NetworkType): void; setKeyboardHeight(h: number): void; locks: string[]; opened: string[]; left: string[]; blockWindows(b: boolean): void } = {
+  let vibrations = 0
+  const dev: Device & { vibrations: () => number; set(p: Partial<SystemInfo>): void; setNetwork(t: NetworkType): void; setKeyboardHeight(h: number): void; locks: string[]; opened: string[]; left: string[]; external: string[]; blockWindows(b: boolean): void } = {
     getSystemInfo: () => ({ ...info }),
     getNetworkType: () => net,
     onNetworkChange(fn) {
@@ -236,8 +257,18 @@ export function createMemoryDevice(init: Partial<SystemInfo> = {}) {
       left.push(url)
       return true
     },
+    openExternal(url) {
+      if (!HAS_SCHEME.test(url) || NOT_EXTERNAL.test(url)) return false
+      external.push(url)
+      return true
+    },
+    vibrateLong() {
+      vibrations++
+    },
+    vibrations: () => vibrations,
     opened,
     left,
+    external,
     blockWindows(b) {
       blockWindows = b
     },

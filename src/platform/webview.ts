@@ -18,6 +18,8 @@ export interface WebView {
   onMessage(fn: (m: WebViewMessage) => void): () => void
   /** Posts `data` to the page that sent `to`, at that page's origin; false (and nothing sent) unless `to` is trusted. */
   reply(to: WebViewMessage, data: unknown): boolean
+  /** Posts `data` to the page at the origin of the address the app opened, when that origin is trusted; false otherwise. (The browser drops it once the frame went to another origin.) */
+  post(data: unknown): boolean
   /** Runs script in the page where it shares the app's origin; false where it does not. */
   evalJS(script: string): boolean
   destroy(): void
@@ -29,6 +31,8 @@ export interface WebViewOptions {
   title?: string
   /** origins whose pages may be answered: `trustedOrigins()` of '@/util/bridge/trust' */
   trustedOrigins: readonly string[]
+  /** the frame's permissions policy, e.g. "fullscreen; autoplay" */
+  allow?: string
 }
 
 export interface WebViewService {
@@ -108,6 +112,21 @@ function makeChannel(src: string, origins: readonly string[], frameWindow: () =>
       post(data, to.origin)
       return true
     },
+    post(data: unknown): boolean {
+      let origin = ''
+      try {
+        origin = new URL(src).origin
+      } catch {
+        return false
+      }
+      if (!origins.includes(origin)) {
+        console.warn('[webview] nothing posted to an untrusted page', origin)
+        return false
+      }
+      if (!frameWindow()) return false
+      post(data, origin)
+      return true
+    },
     clear() {
       listeners.clear()
     },
@@ -130,6 +149,7 @@ export function createBrowserWebViews(): WebViewService {
       // set before the address, so the first load is already contained
       frame.setAttribute('sandbox', FRAME_SANDBOX)
       frame.referrerPolicy = FRAME_REFERRER_POLICY
+      if (opts.allow) frame.allow = opts.allow
       frame.src = opts.url
       const ch = makeChannel(opts.url, origins, () => frame.contentWindow, (data, origin) => frame.contentWindow?.postMessage(data, origin))
       const onMessage = (e: MessageEvent) => ch.receive({ data: e.data, origin: e.origin, source: e.source })
@@ -139,6 +159,7 @@ export function createBrowserWebViews(): WebViewService {
         src: opts.url,
         onMessage: ch.onMessage,
         reply: ch.reply,
+        post: ch.post,
         evalJS(script) {
           try {
             const w = frame.contentWindow as (Window & { eval(code: string): unknown }) | null
@@ -196,6 +217,7 @@ export function createMemoryWebViews() {
         sameOrigin: false,
         onMessage: ch.onMessage,
         reply: ch.reply,
+        post: ch.post,
         receive(data, origin, from = 'frame') {
           if (!alive) return
           ch.receive({ data, origin, source: from === 'frame' ? frame : from === 'nested' ? nested : stranger })

@@ -5,7 +5,7 @@
 import { ok, page, type Ctx, type Standin } from '../core.ts'
 import { readFixture } from '../fixtures.ts'
 import { NOT_LOGGED_IN, currentMember } from './member.ts'
-import { articleState, contribution, countKey, opKey } from './article.ts'
+import { DETAIL_PATH, articleState, contribution, countKey, opKey } from './article.ts'
 
 interface Account {
   id: number
@@ -31,6 +31,15 @@ interface Fixture {
   groups: Group[]
   accounts: Account[]
   contributions: Item[]
+  /** the banner inviting organisations to apply (advert sign JZSQRZ) */
+  applyAdvert: Record<string, unknown>
+}
+
+interface ApplyState {
+  /** the application bodies received */
+  received: unknown[]
+  /** the next applications are refused with this message */
+  refuse: string
 }
 
 export const SELECT_PATH = '/publish//appMatrix/select'
@@ -38,6 +47,11 @@ export const CONTRIBUTION_PATH = '/publish//appMatrix/select/contribution'
 export const FOLLOW_PATH = '/publish//appMatrix/select/follow'
 export const FOLLOW_CONTRIBUTION_PATH = '/publish//appMatrix/select/contribution/follow'
 export const BIG_DATA_PATH = '/public/getNewInfoPublic'
+export const APPLY_PATH = '/publish//appMatrix/apply/matrix'
+export const ADV_PATH = '/publish//appOperation/getAdvListBySign'
+export const APPLY_SIGN = 'JZSQRZ'
+const IS_COMMENT_PATH = '/publish//appOperation/select/isComment'
+const READ_PATH = '/publish//appOperation/add/count'
 
 /** The outside media's articles: 23 for the Douyin account, a few for the Weibo one. */
 const OUTSIDE: Record<string, { count: number; author: string; topics: string[] }> = {
@@ -68,6 +82,15 @@ const coverSvg = (top: string, bottom: string, n: number) => `<svg xmlns="http:/
 <path d="M0 300 L120 210 L230 270 L360 170 L500 260 L690 190 L690 388 L0 388 Z" fill="#fff" fill-opacity="0.22"/>
 <rect x="${90 + n * 40}" y="120" width="120" height="150" rx="8" fill="#fff" fill-opacity="0.3"/>
 <circle cx="${560 - n * 20}" cy="96" r="40" fill="#fff" fill-opacity="0.4"/>
+</svg>`
+
+const applySvg = () => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 700 181">
+<defs><linearGradient id="ap" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#E42D17"/><stop offset="1" stop-color="#F4874B"/></linearGradient></defs>
+<rect width="700" height="181" rx="16" fill="url(#ap)"/>
+<circle cx="610" cy="40" r="90" fill="#fff" fill-opacity="0.12"/><circle cx="560" cy="150" r="50" fill="#fff" fill-opacity="0.1"/>
+<text x="40" y="80" font-size="40" font-weight="700" fill="#fff" font-family="sans-serif">申请入驻云汀号</text>
+<text x="40" y="128" font-size="24" fill="#fff" fill-opacity="0.9" font-family="sans-serif">镇街部门开通官方号 共建媒体生态圈</text>
+<rect x="520" y="66" width="140" height="50" rx="25" fill="#fff"/><text x="590" y="99" text-anchor="middle" font-size="24" fill="#E42D17" font-family="sans-serif">立即申请</text>
 </svg>`
 
 /** A short label for a logo: the name's distinctive part. */
@@ -181,6 +204,49 @@ export default function register(s: Standin) {
     return ok({ ...p, items: p.items.map((c) => listItem(s, c, m.memberId)) })
   })
 
+  const apply = s.defineState<ApplyState>('matrixApply', () => ({ received: [], refuse: '' }))
+
+  // only the application banner's sign; other signs pass on
+  s.use(async (ctx, next) => {
+    if (ctx.method !== 'POST' || ctx.path !== ADV_PATH || String(ctx.params.sign ?? '') !== APPLY_SIGN) return next()
+    return { status: 200, json: ok([structuredClone(fixture(s).applyAdvert)]) }
+  }, 225)
+
+  s.post(APPLY_PATH, (ctx: Ctx) => {
+    const m = currentMember(ctx)
+    if (!m) return NOT_LOGGED_IN()
+    const st = apply()
+    st.received.push(ctx.body)
+    // the refusal text sits inside data, as the form reads it
+    if (st.refuse) return { success: false, code: 500, message: '操作失败', data: { message: st.refuse } }
+    return ok(null)
+  })
+
+  /** test control: {message} refuses the next applications with that message ("" accepts again) */
+  s.control_('matrixApplyRefuse', (ctx: Ctx) => {
+    apply().refuse = String(((ctx.body ?? {}) as { message?: unknown }).message ?? '')
+    return ok(apply().refuse)
+  })
+  /** test control: the application bodies received */
+  s.control_('matrixApplications', () => ok(apply().received))
+
+  // a matrix contribution without an article of its own opens as a short text article under its account
+  const ownArticle = (id: unknown) => fixture(s).contributions.find((c) => c.article === undefined && String(c.id) === String(id ?? ''))
+  s.use(async (ctx, next) => {
+    if (ctx.method !== 'POST') return next()
+    const c = ctx.path === DETAIL_PATH || ctx.path === IS_COMMENT_PATH || ctx.path === READ_PATH ? ownArticle(ctx.params.id ?? ctx.params.contributionId) : undefined
+    if (!c) return next()
+    if (ctx.path === IS_COMMENT_PATH) return { status: 200, json: ok({ topicComment: {}, contributionComment: 0, topicOriginal: {}, contributionOriginal: 1 }) }
+    if (ctx.path === READ_PATH) return { status: 200, json: ok(null) }
+    const item = listItem(s, c, currentMember(ctx)?.memberId ?? null) as Record<string, unknown>
+    const title = String(c.mainTitle ?? '')
+    const body = `<p style="text-indent: 2em;">${esc(title)}。</p><p style="text-indent: 2em;">据${esc(String(c.source ?? '云汀区融媒体中心'))}消息，相关工作正按计划有序推进，欢迎关注本账号了解后续进展。</p>`
+    return {
+      status: 200,
+      json: ok({ ...item, summary: title, isOriginal: 1, contributionExtendDTOS: [{ extendSign: 'IS_COMMENT', extendValue: 0 }], operationMap: { GIVE: { isOperation: false, count: 0 }, COLLECT: { isOperation: false, count: 0 }, SHARE: { count: 0 } }, contributionResourcesDtoList: [{ id: c.id * 10, resourcesType: 'TEXT_IMAGE', resourcesUrl: '', content: body }] }),
+    }
+  }, 215)
+
   s.post(BIG_DATA_PATH, (ctx: Ctx) => {
     const b = (ctx.body ?? {}) as { mediaType?: unknown; mediaName?: unknown }
     const all = outsideArticles(String(b.mediaType ?? ''), String(b.mediaName ?? ''))
@@ -204,6 +270,8 @@ export default function register(s: Standin) {
     ['#4D7C0F', '#D2EDA8'],
   ]
   tones.forEach(([a, b], i) => (pictures[`yt-mx-c${i + 1}`] = coverSvg(a, b, i)))
+  pictures['yt-mx-nav'] = logoSvg('云汀号', '#E42D17', false).replace('font-size="28"', 'font-size="22"')
+  pictures['yt-mx-apply'] = applySvg()
   for (const [sign, svg] of Object.entries(pictures))
     for (const mode of ['play', 'download'])
       s.get(`/media/convey/${mode}/${sign}/svg`, () => ({ status: 200, headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-store' }, body: svg }))

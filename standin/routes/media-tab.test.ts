@@ -9,7 +9,8 @@ const post = (path: string, query: string, body?: unknown) =>
   fetch(`${base}${path}?${query}`, { method: 'POST', headers: { 'Content-Type': 'application/json', ...(path.startsWith('/__standin/') ? CONTROL_HEADER : {}) }, body: body === undefined ? undefined : JSON.stringify(body) }).then(async (r) => ({ status: r.status, json: (await r.json()) as any }))
 const nav = (sign: string) => post('/publish//appOperation/getNavListBySign', `appName=yuntingtong&sign=${sign}`)
 const column = (columnSign: string, page = 1) => post('/publish//appOperation/getContributionByColumnAttr', 'appName=yuntingtong', { attrSignList: [], columnSigns: [columnSign], page, rows: 10 })
-const control = (name: string, body: unknown) => post('/__standin/' + name, '', body)
+const control = (name: string, body: unknown) =>
+  fetch(`${base}/__standin/${name}`, { method: 'POST', headers: { 'Content-Type': 'application/json', ...CONTROL_HEADER }, body: JSON.stringify(body) })
 
 beforeAll(async () => {
   s = new Standin({})

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { followSwipe, measurementAccepted, scrollOffset, startIndex, tabSizes } from './tabMath'
+import { dragOffset, restIndex, stripLook } from './swipe'
 import type { TabMeasurement, TabRect } from './types'
 
 const measured = vi.hoisted(() => ({ next: [] as unknown[], calls: 0 }))
@@ -81,6 +82,31 @@ describe('tab strip rules', () => {
     [0, 3, 0],
     ['1', 3, 0],
   ])('generateNavigation index %s of %s tabs selects %s', (i, n, out) => expect(startIndex(i, n)).toBe(out))
+})
+
+describe('swiper drag and looks', () => {
+  // four bodies 375 px wide
+  it.each([
+    ['a drag between bodies follows the finger', 100, 1, 100],
+    ['past the first body a third as far', -90, 0, -30],
+    ['past the last body a third as far', 90, 3, 30],
+    ['never more than one body', 500, 1, 375],
+  ])('%s', (_n, ddx, current, want) => expect(dragOffset(ddx, current, 4, 375)).toBe(want))
+
+  it.each([
+    ['a fifth of the width stays', 75, 1, 1],
+    ['past it moves on', 76, 1, 2],
+    ['back past it moves back', -76, 1, 0],
+    ['never past the ends', 300, 3, 3],
+  ])('%s', (_n, dx, current, want) => expect(restIndex(dx, current, 4, 375)).toBe(want))
+
+  it.each([
+    ['fillHead', ['#c00', '#fff', '#fff', '#fff']],
+    ['ostrelList', ['#F6F6F6', '#c00', '#666', '#c00']],
+    ['yunting', ['#fff', '#000', '#666', '#000']],
+    ['', ['#fff', '#c00', '#666', '#c00']],
+    ['other', ['#fff', '#c00', '#666', '#c00']],
+  ])('look "%s"', (style, want) => expect(stripLook(style, '#c00', '#666')).toEqual(want))
 })
 
 describe('zorTab', () => {

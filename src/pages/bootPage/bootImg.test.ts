@@ -8,9 +8,10 @@ import { routeAtStart } from '@/platform/host/coldStart'
 import type { Host, HttpRequest } from '@/platform'
 import { resetStore } from '@/store'
 import zorImage from '@/components/zorImage/zorImage.vue'
-import zorRichText from '@/components/zorRichText/zorRichText.vue'
 import { httpSetup } from '@/http/pipeline'
 import bootImg from './bootImg.vue'
+// the page loads it on demand: loaded here first, the page's import resolves at once
+import '@/components/zorRichText/zorRichText.vue'
 
 type Adv = { advertisementImage?: string; duration?: number }
 let adverts: Record<string, { success: boolean; data: Adv[] } | 'fail'>
@@ -25,7 +26,7 @@ function open() {
     attachTo: document.body,
     global: {
       plugins: [resetStore(), Vant],
-      components: { zorImage, zorRichText },
+      components: { zorImage },
       mixins: [{ created(this: never) { callHook(this, 'onLoad', {}) } }],
     },
   })
@@ -274,8 +275,10 @@ describe('privacy consent', () => {
     refuse.add('/pages/my/aboutUs/aboutUs')
     const w = open()
     await w.find('.boot-privacy__link').trigger('click')
-    await flushPromises()
-    expect(w.find('[data-test="privacy-policy"]').text()).toBe(text)
+    await vi.waitFor(async () => {
+      await flushPromises()
+      expect(w.find('[data-test="privacy-policy"]').text()).toBe(text)
+    })
     // the dialog stays until the member decides
     expect(w.find('.boot-privacy__agree').exists()).toBe(true)
     expect(signs()).toEqual([])

@@ -7,7 +7,7 @@ export interface ZorEnv {
   $isAppHost: boolean
   /** "web" in a browser page, "app" in a native shell */
   $platform: string
-  /** default AES key and IV of the package's cipher helper (deployment secrets) */
+  /** default AES key and IV of the package's cipher helper (deployment values, public in the bundle) */
   $aesKey: string
   $aesIv: string
 }

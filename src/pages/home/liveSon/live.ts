@@ -57,3 +57,9 @@ export function liveShareHref(v: { type: string; name: string; liveUrl: string; 
   const E = encodeURIComponent
   return `/pages/home/liveSon/livesonshare?type=${E(v.type)}&title=${encryptFor(v.name || LIVE_TITLE, key, iv)}&link=${E(v.liveUrl)}&thumb=${E(v.thumb)}`
 }
+
+/** The web live page's address, encoded twice by its opener; each decoding is guarded. */
+export const decodeTwice = (v: unknown): string => decodeOnce(decodeOnce(v))
+
+/** Puts the web player over whatever the page lays on it, once the page has settled. */
+export const PLAYER_ON_TOP = "setTimeout(function(){var e=document.getElementsByClassName('player-inner')[0];if(e){e.style.zIndex=999}},3000)"

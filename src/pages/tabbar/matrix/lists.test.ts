@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { coalesced, followState, followsAnswer, groupsWithAccounts, hotRow, shortName } from './lists'
+import { coalesced, followState, followsAnswer, gridTap, groupsWithAccounts, hotRow, loadGrid, shortName } from './lists'
 
 describe('account names', () => {
   it.each([
@@ -120,4 +120,42 @@ describe('coalesced reload', () => {
     expect(fn).toHaveBeenCalledTimes(1)
     vi.useRealTimers()
   })
+})
+
+describe('account grid', () => {
+  const groups = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, matrixName: '组' + (i + 1) }))
+  const lookups = (byId: Record<string, unknown>) => {
+    const asked: unknown[] = []
+    return { asked, lookup: async (id: unknown) => (asked.push(id), byId[String(id)] ?? { success: false }) }
+  }
+
+  it.each([
+    ['eleven groups', 11, 11, false],
+    ['ten groups', 10, 10, false],
+  ])('%s are the grid', async (_n, n, count, accounts) => {
+    const l = lookups({ '': ok(groups(n)) })
+    expect(await loadGrid(l.lookup, '')).toMatchObject({ accounts })
+    expect((await loadGrid(l.lookup, ''))!.records).toHaveLength(count)
+  })
+
+  it('a lone group gives its accounts', async () => {
+    const l = lookups({ '': ok(groups(1)), '1': ok([{ id: 11 }, { id: 12 }]) })
+    expect(await loadGrid(l.lookup, '')).toEqual({ records: [{ id: 11 }, { id: 12 }], accounts: true })
+    expect(l.asked).toEqual(['', 1])
+  })
+
+  it('a group page asks its group only; a failed lookup leaves the grid as it was', async () => {
+    const l = lookups({ '7': ok(groups(12)) })
+    expect((await loadGrid(l.lookup, 7))!.records).toHaveLength(12)
+    expect(l.asked).toEqual([7])
+    expect(await loadGrid(lookups({}).lookup, 7)).toBeNull()
+    expect(await loadGrid(async () => Promise.reject(new Error('down')), '')).toBeNull()
+  })
+
+  it.each([
+    ['a web link opens the link page', { id: 1, matrixName: '云汀区图书馆', externalLink: 'https://lib.example.cn' }, { clickBtn: false, matrixId: '' }, { kind: 'link', link: 'https://lib.example.cn', title: '云汀区图书馆' }],
+    ['a group opens its page, its name encoded', { id: 3, matrixName: '区委&部门' }, { clickBtn: false, matrixId: '' }, { kind: 'group', route: '/pages/matrix/matrixLevelTwo/matrixLevelTwo?matrixId=3&matrixName=' + encodeURIComponent('区委&部门') }],
+    ['accounts open the account page, absent media empty', { id: 4, bigDataName: null, bigDataType: null }, { clickBtn: true, matrixId: '' }, { kind: 'account', route: '/pages/matrix/matrixInfo/matrixInfo?matrixId=4&bigDataName=&bigDataType=' }],
+    ['a group page opens accounts', { id: 5, bigDataName: '云汀文旅', bigDataType: 'douyin' }, { clickBtn: false, matrixId: 9 }, { kind: 'account', route: '/pages/matrix/matrixInfo/matrixInfo?matrixId=5&bigDataName=云汀文旅&bigDataType=douyin' }],
+  ])('%s', (_n, record, opts, tap) => expect(gridTap(record, opts)).toEqual(tap))
 })

@@ -1,8 +1,8 @@
 // The rules of the matrix tab's three lists, apart from their views: the groups with
 // their accounts, the hot row's parts, and which of its three states the followed tab shows.
 import { apiAddPrefix } from '@/http/media'
-import { text } from '@/util/jump/route'
-import { answerList, matrixLogo, type MatrixAccount, type MatrixContribution } from '@/util/matrixFollow'
+import { buildRoute, enc, text } from '@/util/jump/route'
+import { ACCOUNT_PAGE, answerList, matrixLogo, type MatrixAccount, type MatrixContribution } from '@/util/matrixFollow'
 import { coverList } from '@/pages/tabbar/home/components/newsRow'
 
 export const PAGE_SIZE = 10
@@ -101,4 +101,58 @@ export function coalesced(fn: () => void, ms = EVENT_DELAY) {
       timer = null
     },
   }
+}
+
+/** Grid cells a row, and rows while collapsed. */
+export const GRID_ROW = 5
+export const GRID_COLLAPSED = 2 * GRID_ROW
+
+export interface Grid {
+  records: MatrixAccount[]
+  /** the records are accounts (taps open them), not groups */
+  accounts: boolean
+}
+
+/**
+ * The account grid: with a group's id its accounts; without, the level-one groups, or
+ * the accounts of the only group. A failed lookup gives null (the grid stays as it was).
+ */
+export async function loadGrid(lookup: Lookup, matrixId: unknown): Promise<Grid | null> {
+  const ask = async (id: unknown) => {
+    try {
+      return answerList<MatrixAccount>(await lookup(id))
+    } catch {
+      return null
+    }
+  }
+  if (text(matrixId)) {
+    const accounts = await ask(matrixId)
+    return accounts ? { records: accounts, accounts: true } : null
+  }
+  const groups = await ask('')
+  if (!groups) return null
+  if (groups.length !== 1) return { records: groups, accounts: false }
+  const accounts = await ask(groups[0].id ?? '')
+  return accounts ? { records: accounts, accounts: true } : null
+}
+
+/** What a tap on a grid cell opens. */
+export type GridTap = { kind: 'link'; link: string; title: string } | { kind: 'account'; route: string } | { kind: 'group'; route: string }
+
+export const GROUP_PAGE = '/pages/matrix/matrixLevelTwo/matrixLevelTwo'
+
+/** A cell's own link first; then the account page where taps open accounts; else the group page. */
+export function gridTap(record: MatrixAccount, opts: { clickBtn: boolean; matrixId: unknown }): GridTap {
+  const link = text(record.externalLink)
+  if (link) return { kind: 'link', link, title: text(record.matrixName) }
+  if (opts.clickBtn || text(opts.matrixId))
+    return {
+      kind: 'account',
+      route: buildRoute(ACCOUNT_PAGE, [
+        ['matrixId', record.id],
+        ['bigDataName', text(record.bigDataName)],
+        ['bigDataType', text(record.bigDataType)],
+      ]),
+    }
+  return { kind: 'group', route: buildRoute(GROUP_PAGE, [['matrixId', record.id], ['matrixName', enc(record.matrixName)]]) }
 }

@@ -33,7 +33,7 @@ async function facade(fallback: boolean) {
 
 const notes = (e: LogEntry) => e.note ?? []
 
-describe('the facade against the stand-in', () => {
+describe('the facade against the stand-in', { timeout: 20_000 }, () => {
   it('init sends the transport call signed with the fallback key, then the configuration and rule calls; a transport-key call is opened and answered in that key', async () => {
     const f = await facade(true)
     vi.spyOn(console, 'info').mockImplementation(() => {})

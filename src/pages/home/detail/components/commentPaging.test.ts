@@ -25,6 +25,14 @@ describe('comment paging', () => {
     expect(d.list).toHaveLength(n)
   })
 
+  it('records that are no objects are left out; the page still counts as full', async () => {
+    const d = reactive(createCommentData())
+    api.getAllComment.mockResolvedValue(ok([null, 'x', ...items(8)]))
+    await commentLink(d, 101)
+    expect(d.list.map((c) => c.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8])
+    expect(d.nomore).toBe(false)
+  })
+
   it('the bottom asks for nothing while a page is on its way, then appends the next', async () => {
     const d = reactive(createCommentData())
     let answer!: (v: unknown) => void

@@ -24,6 +24,9 @@ export interface CommentData {
 
 export const PAGE_SIZE = 10
 
+/** The records of a comment list that can be drawn: a record that is no object is left out. */
+export const commentRecords = (list: unknown[]): CommentRecord[] => list.filter((r): r is CommentRecord => !!r && typeof r === 'object')
+
 export const createCommentData = (): CommentData => ({ page: 1, loading: false, nomore: false, list: [] })
 
 // the latest request of each list: an answer to an older one (a page asked for before a
@@ -47,9 +50,11 @@ export async function commentLink(data: CommentData, contributionId: unknown): P
   data.loading = false
   if (!res) return
   if (res.success) {
-    const items = Array.isArray(res.data?.items) ? (res.data.items as CommentRecord[]) : []
+    const sent: unknown[] = Array.isArray(res.data?.items) ? res.data.items : []
+    // the page counts whole, also where a record cannot be drawn
+    const items = commentRecords(sent)
     data.list = page === 1 ? items : [...data.list, ...items]
-    data.nomore = items.length < PAGE_SIZE
+    data.nomore = sent.length < PAGE_SIZE
   } else data.nomore = true
 }
 
