@@ -25,10 +25,9 @@ async function setVisibility(page: Page, state: 'hidden' | 'visible') {
   }, state)
 }
 
-// the boot page's own signs: the home tab behind it asks its adverts at the same path
-const BOOT_SIGNS = new Set(['APPQDT', 'APPYDT'])
+// the boot page's own signs: the home tab asks the same address for its adverts
 const signsAsked = async () =>
-  (await standin.log('/publish//appOperation/getAdvListBySign')).map((e: LogEntry) => new URLSearchParams(e.rawQuery).get('sign')).filter((s) => BOOT_SIGNS.has(s ?? ''))
+  (await standin.log('/publish//appOperation/getAdvListBySign')).map((e: LogEntry) => new URLSearchParams(e.rawQuery).get('sign')).filter((s) => s === 'APPQDT' || s === 'APPYDT')
 
 test.describe('boot page', () => {
   test('a first start shows the start advert with its countdown, then the guide images, then the home tab', async ({ page }) => {
@@ -67,6 +66,8 @@ test.describe('boot page', () => {
     await page.goto('/')
     await expect(page.locator(HOME)).toBeVisible()
     expect(await getStorage(page, 'first_openApp')).toBe(true)
+    // the home tab's own calls answered first: a failure of theirs would toast over the boot page's notice
+    await page.waitForLoadState('networkidle')
     await context.setOffline(true)
     const asked = (await signsAsked()).length
     await page.evaluate(() => (window as unknown as { __yt: { host: { reLaunch(o: { url: string }): Promise<unknown> } } }).__yt.host.reLaunch({ url: '/pages/bootPage/bootImg' }))
@@ -137,7 +138,8 @@ test.describe('default picture', () => {
     await standin.control('bootAdvert', { sign: 'APPQDT', list: [] })
     await standin.control('bootAdvert', { sign: 'APPYDT', list: [] })
     await page.goto('/')
-    const errImage = () => page.evaluate(() => (window as unknown as { __yt: { store: { state: { $errImage: string } } } }).__yt.store.state.$errImage)
+    // the test hooks arrive a moment after the app starts
+    const errImage = () => page.evaluate(() => (window as unknown as { __yt?: { store: { state: { $errImage: string } } } }).__yt?.store.state.$errImage ?? '')
     await expect.poll(errImage).toMatch(/^blob:/)
     const first = await errImage()
     expect(await getStorage(page, 'zorErrImage')).toEqual({ imagekey: expect.stringMatching(/^zorCachedImage.*yt-pic-0001/), imageValue: first })
