@@ -1,0 +1,72 @@
+// The my tab and the member-centre pages behind it, against the stand-in.
+import type { Page } from '@playwright/test'
+import { test, expect, standin, pastBoot, emptyBootAdverts, loginAsFixtureMember, loginOnLoginPage, getStorage } from './fixtures'
+
+const TAB = '/pages/tabbar/my/my'
+const tab = (page: Page) => page.locator(`[data-route="${TAB}"]`)
+const route = (page: Page, r: string) => page.locator(`[data-route="${r}"]`)
+const CONFIG = '/manager//app/config/selectSysConfByType'
+const PAST_BOOT = { first_falg: true, iosPrivacy: 'iosPrivacy' }
+
+/** Logged in and past the boot page (storage is seeded once per page). */
+async function asMember(page: Page, more: Record<string, unknown> = {}) {
+  await emptyBootAdverts()
+  await loginAsFixtureMember(page, { ...PAST_BOOT, ...more })
+}
+
+function watchErrors(page: Page) {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(String(e?.stack ?? e)))
+  return errors
+}
+
+async function openTab(page: Page) {
+  await page.goto('/#' + TAB)
+  await expect(tab(page)).toBeVisible()
+}
+
+test.describe('my tab', () => {
+  test('a guest sees 登录/注册; 意见反馈 opens the login, after which the card shows the alias', async ({ page }) => {
+    const errors = watchErrors(page)
+    await pastBoot(page)
+    await openTab(page)
+    await expect(tab(page).locator('[data-test="member"]')).toHaveText('登录/注册')
+    await expect(tab(page).locator('[data-test="report"]')).toHaveText('0571-8800 5678')
+    const configCalls = (await standin.log(CONFIG)).length
+    await page.screenshot({ path: '/tmp/my-guest.png' })
+    await tab(page).locator('[data-entry="意见反馈"]').click()
+    await expect(route(page, '/pages/my/login/login')).toBeVisible()
+    await loginOnLoginPage(page)
+    await expect(tab(page)).toBeVisible()
+    await expect(tab(page).locator('[data-test="member"]')).toHaveText('汀畔居民')
+    // loaded once: the configuration and the push state are not asked again on show
+    expect(await standin.log(CONFIG)).toHaveLength(configCalls)
+    // a plain browser has no push client id: no push record is read or written
+    expect(await standin.log('/publish//unipush/select/config')).toEqual([])
+    expect(errors).toEqual([])
+  })
+
+  test('a member: card, QR popup without WeChat kit, 清理缓存 keeps the token', async ({ page }) => {
+    const errors = watchErrors(page)
+    await asMember(page, { readIngTitle: JSON.stringify([{ id: 101, mainTitle: '云汀<b>新闻</b>' }]) })
+    await openTab(page)
+    await expect(tab(page).locator('[data-test="member"]')).toHaveText('汀畔居民')
+    await page.screenshot({ path: '/tmp/my-member.png' })
+    await tab(page).getByRole('button', { name: '打开二维码' }).click()
+    await expect(page.locator('[data-test="qr"] img').first()).toBeVisible()
+    await page.waitForFunction(() => getComputedStyle(document.querySelector('.my__popup')!).opacity === '1' && !document.querySelector('.van-fade-enter-active'))
+    await page.screenshot({ path: '/tmp/my-qr.png' })
+    await page.getByRole('button', { name: '关闭' }).click()
+    await expect(page.locator('[data-test="qr"]')).toBeHidden()
+    // the default cover went into the Cache Storage with the configuration
+    await expect.poll(() => page.evaluate(async () => (await caches.keys()).length)).toBeGreaterThan(0)
+    await tab(page).locator('[data-entry="清理缓存"]').click()
+    await expect(page.getByText(/^是否清空当前缓存\d/)).toBeVisible()
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('清除成功!')).toBeVisible()
+    expect(await page.evaluate(async () => (await caches.keys()).length)).toBe(0)
+    expect(await getStorage(page, 'tokenall')).not.toBe('')
+    expect(await getStorage(page, 'readIngTitle')).toBe('')
+    expect(errors).toEqual([])
+  })
+})
