@@ -118,3 +118,27 @@ test.describe('my lists', () => {
     expect(errors).toEqual([])
   })
 })
+
+test.describe('points detail', () => {
+  const PAGE = '/pages/my/mypoints/mypoints'
+  test('the figures and records; a refused list ends it without a page error', async ({ page }) => {
+    const errors = watchErrors(page)
+    await asMember(page)
+    await openTab(page)
+    await tab(page).getByText('我的积分').click()
+    const p = route(page, PAGE)
+    await expect(p.locator('[data-test="total"]')).toHaveText('73')
+    await expect(p.locator('.mypoints__row')).toHaveCount(4)
+    await expect(p.locator('.mypoints__credit').first()).toHaveText('-50')
+    await expect(p.locator('[data-test="more"]')).toHaveText('暂无更多内容')
+    await page.screenshot({ path: '/tmp/my-points.png' })
+    await page.goBack()
+    await standin.fault({ path: '/manager//memberIntegeralNew/selectMemberIntegeralDetailById', status: 500 })
+    await standin.fault({ path: '/manager//memberIntegeralNew/selectMemberIntegeralSum', body: { success: true, data: { not: 'a number' } } })
+    await tab(page).getByText('我的积分').click()
+    await expect(route(page, PAGE).locator('[data-test="more"]')).toHaveText('暂无更多内容')
+    await expect(route(page, PAGE).locator('[data-test="total"]')).toHaveText('')
+    await expect(route(page, PAGE).locator('.mypoints__row')).toHaveCount(0)
+    expect(errors).toEqual([])
+  })
+})
