@@ -1,4 +1,5 @@
 // The my tab and the member-centre pages behind it, against the stand-in.
+import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { test, expect, standin, pastBoot, emptyBootAdverts, loginAsFixtureMember, loginOnLoginPage, getStorage } from './fixtures'
 
@@ -139,6 +140,47 @@ test.describe('points detail', () => {
     await expect(route(page, PAGE).locator('[data-test="more"]')).toHaveText('暂无更多内容')
     await expect(route(page, PAGE).locator('[data-test="total"]')).toHaveText('')
     await expect(route(page, PAGE).locator('.mypoints__row')).toHaveCount(0)
+    expect(errors).toEqual([])
+  })
+})
+
+test.describe('feedback', () => {
+  const PAGE = '/pages/my/feedback/feedback'
+  const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: readFileSync(`standin/fixtures/scan/${name}`) })
+  test('feedback with two pictures reaches memberFeedback/app/add and shows in 我的反馈', async ({ page }) => {
+    const errors = watchErrors(page)
+    await asMember(page)
+    await openTab(page)
+    await tab(page).locator('[data-entry="意见反馈"]').click()
+    const p = route(page, PAGE)
+    await expect(p.getByPlaceholder('请输入反馈标题(25个字)')).toBeVisible()
+    await p.getByPlaceholder('请输入反馈标题(25个字)').fill('一'.repeat(30))
+    await expect(p.getByPlaceholder('请输入反馈标题(25个字)')).toHaveValue('一'.repeat(25))
+    await p.getByPlaceholder('请输入反馈标题(25个字)').fill('路灯不亮')
+    await p.getByPlaceholder('请输入反馈内容').fill('文化路口的路灯连续三晚不亮，请尽快维修。')
+    // the second picture is still uploading when 提交 is tapped
+    await standin.fault({ path: '//media/convey/simpleUpload', delay: 1500, times: 2 })
+    await p.locator('.van-uploader input[type=file]').first().setInputFiles([picture('activity-code.png'), picture('volunteer-code.png')])
+    await p.getByRole('button', { name: '提交' }).click()
+    await expect(page.getByText('图片上传中，请稍等。。。')).toBeVisible()
+    expect(await standin.log('/manager//memberFeedback/app/add')).toEqual([])
+    await expect(p.locator('.van-uploader__preview')).toHaveCount(2)
+    await expect(p.locator('.van-uploader__mask')).toHaveCount(0, { timeout: 10000 })
+    await page.screenshot({ path: '/tmp/my-feedback-form.png' })
+    await p.getByRole('button', { name: '提交' }).click()
+    await expect(page.getByText('提交反馈成功')).toBeVisible()
+    const sent = await standin.waitFor('/manager//memberFeedback/app/add')
+    const body = JSON.parse(sent.bodyText)
+    expect(body).toMatchObject({ title: '路灯不亮', type: 1 })
+    expect(JSON.parse(body.picture)).toHaveLength(2)
+    await expect(p.getByPlaceholder('请输入反馈标题(25个字)')).toHaveValue('')
+    await expect(p.locator('.van-uploader__preview')).toHaveCount(0)
+    await p.getByRole('button', { name: /我的反馈/ }).click()
+    await expect(p.locator('.opinion__title').first()).toHaveText('路灯不亮')
+    await expect(p.locator('.opinion').first().locator('.opinion__pics img')).toHaveCount(2)
+    await expect(p.locator('.opinion__title').nth(1)).toHaveText('夜间公交线路咨询')
+    await expect.poll(async () => (await p.locator('.opinion').first().boundingBox())?.x).toBeLessThan(20)
+    await page.screenshot({ path: '/tmp/my-feedback-list.png' })
     expect(errors).toEqual([])
   })
 })
