@@ -34,6 +34,8 @@ export interface Device {
   leaveFor(url: string): boolean
   /** Hands an app link (a map app's route planner ...) to the system; false for script, data and file addresses. */
   openExternal(url: string): boolean
+  /** A long vibration; nothing where the browser has no vibration. */
+  vibrateLong(): void
 }
 
 const NOT_EXTERNAL = /^\s*(javascript|data|vbscript|file|blob|about):/i
@@ -179,6 +181,13 @@ export function createBrowserDevice(facts: DeviceFacts, readId: () => unknown, w
       window.location.href = url
       return true
     },
+    vibrateLong() {
+      try {
+        navigator.vibrate?.(400)
+      } catch {
+        // no vibration here
+      }
+    },
   }
 }
 
@@ -209,7 +218,8 @@ export function createMemoryDevice(init: Partial<SystemInfo> = {}) {
   const left: string[] = []
   const external: string[] = []
   let blockWindows = false
-  const dev: Device & { set(p: Partial<SystemInfo>): void; setNetwork(t: NetworkType): void; setKeyboardHeight(h: number): void; locks: string[]; opened: string[]; left: string[]; external: string[]; blockWindows(b: boolean): void } = {
+  let vibrations = 0
+  const dev: Device & { vibrations: () => number; set(p: Partial<SystemInfo>): void; setNetwork(t: NetworkType): void; setKeyboardHeight(h: number): void; locks: string[]; opened: string[]; left: string[]; external: string[]; blockWindows(b: boolean): void } = {
     getSystemInfo: () => ({ ...info }),
     getNetworkType: () => net,
     onNetworkChange(fn) {
@@ -252,6 +262,10 @@ export function createMemoryDevice(init: Partial<SystemInfo> = {}) {
       external.push(url)
       return true
     },
+    vibrateLong() {
+      vibrations++
+    },
+    vibrations: () => vibrations,
     opened,
     left,
     external,
