@@ -6,7 +6,7 @@ import { test, expect, standin, emptyBootAdverts, loginAsFixtureMember, setStora
 const PAST_BOOT = { first_falg: true, iosPrivacy: 'iosPrivacy' }
 const HOME = '/pages/tabbar/interaction/interaction'
 const LIST = '/publish//ugc/app/get/list'
-const shot = (page: Page, name: string) => (process.env.E2E_SHOTS ? page.screenshot({ path: `test-results/community-${name}.png` }) : Promise.resolve())
+const shot = (page: Page, name: string) => (process.env.E2E_SHOTS ? page.screenshot({ path: `${process.env.E2E_SHOTS}/community-${name}.png` }) : Promise.resolve())
 const pageOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 
 async function openHome(page: Page, loggedIn = false) {
@@ -92,6 +92,7 @@ test('"重新发布" on an own rejected post opens the filled form and resubmits
   await card.locator('.community__badge').click()
   await expect(page.getByTestId('review-popup')).toBeVisible()
   await expect(page.getByTestId('review-popup')).toContainText('加微信,低价')
+  await expect(page.locator('.community__review-pop')).not.toHaveClass(/-enter-/)
   await shot(page, 'review-popup')
   await page.mouse.click(8, 120)
   await card.getByRole('button', { name: '屏蔽举报' }).click()
