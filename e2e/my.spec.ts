@@ -229,3 +229,19 @@ test.describe('legal texts', () => {
     await page.screenshot({ path: '/tmp/my-third.png' })
   })
 })
+
+test.describe('bad answers', () => {
+  test('a wrong-kind feedback list and a failed likes list say so, without a page error', async ({ page }) => {
+    const errors = watchErrors(page)
+    await asMember(page)
+    await standin.fault({ path: '/manager//memberFeedback/app/selectList', body: { success: true, data: 'text' } })
+    await page.goto('/#/pages/my/feedback/feedback')
+    const p = route(page, '/pages/my/feedback/feedback')
+    await p.getByRole('button', { name: /我的反馈/ }).click()
+    await expect(page.getByText('加载失败，请稍后重试')).toBeVisible()
+    await standin.fault({ path: '/publish//appOperation/pageAppContributionMember', status: 500 })
+    await page.goto('/#/pages/my/praise/praise')
+    await expect(page.getByText('网络连接失败')).toBeVisible()
+    expect(errors).toEqual([])
+  })
+})
