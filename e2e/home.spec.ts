@@ -154,4 +154,23 @@ test.describe('home tab', () => {
     await expect(home(page).locator('.zor-tab__item--on')).toHaveText('文旅')
     await expect(feed(page, 'tab104').locator('.pagebox__rows .news-item')).toHaveCount(4)
   })
+
+  test('a column feed on a web-rendered page keeps a 24rpx spacer between its carousel and the first row', async ({ page }) => {
+    await openHome(page)
+    // the same column on the natively rendered home tab has none
+    await home(page).locator('.zor-tab__item', { hasText: '要闻' }).click()
+    await expect(feed(page, 'tab102').locator('.pagebox__rows')).toHaveAttribute('data-count', '10')
+    await expect(feed(page, 'tab102').locator('.pagebox__spacer')).toHaveCount(0)
+
+    await page.evaluate(() => (window as unknown as { __yt: { harness: (n: string) => Promise<void> } }).__yt.harness('feedWeb'))
+    const web = page.locator('#yt-harness .pagebox')
+    await expect(web.locator('.pagebox__rows .news-item')).toHaveCount(10)
+    await expect(web.locator('.top-swiper')).toBeVisible()
+    const carousel = (await web.locator('.top-swiper').boundingBox())!
+    const spacer = (await web.locator('.pagebox__spacer').boundingBox())!
+    const firstRow = (await web.locator('.pagebox__rows .news-item').first().boundingBox())!
+    expect(spacer.height).toBeCloseTo((24 * 390) / 750, 0)
+    expect(spacer.y).toBeCloseTo(carousel.y + carousel.height, 0)
+    expect(firstRow.y).toBeCloseTo(spacer.y + spacer.height, 0)
+  })
 })

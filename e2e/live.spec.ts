@@ -171,6 +171,21 @@ test.describe('radio live page', () => {
     expect(await audioState(page)).toMatchObject({ status: 2, showView: false })
   })
 
+  test('an HLS radio stream plays through hls.js where the browser has no HLS of its own', async ({ page }) => {
+    watchErrors(page)
+    await page.addInitScript(() => {
+      const orig = HTMLMediaElement.prototype.canPlayType
+      HTMLMediaElement.prototype.canPlayType = function (t: string) {
+        return /mpegurl/i.test(t) ? '' : orig.call(this, t)
+      }
+    })
+    await pastBoot(page)
+    await page.goto(`/#/pages/home/livebroadcast/livebroadcast?url=${encodeURIComponent('/hls/yt-audio-0001/index.m3u8')}&sign=FM958`)
+    await standin.waitFor('/media/hls/yt-audio-0001/seg0.ts')
+    await expect.poll(async () => (await audioState(page)).status, { timeout: 10000 }).toBe(1)
+    await expect.poll(async () => (await audioState(page) as unknown as { playTime: string }).playTime, { timeout: 10000 }).not.toBe('00:00')
+  })
+
   test('the share landing has no back arrow and shows the decrypted name; an rtmp address is refused', async ({ page }) => {
     watchErrors(page)
     await pastBoot(page)

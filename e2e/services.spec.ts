@@ -83,6 +83,7 @@ test.describe('company credit query', () => {
     await card(page, 'FWZW').locator('[data-sign="XXCX"]').click()
     await expect(page.locator(MENU)).toBeVisible()
     await expect(page.locator(MENU + ' .company-info__swipe .van-swipe-item')).toHaveCount(2)
+    await page.screenshot({ path: '/tmp/credit-menu.png' })
     await page.locator(MENU).getByText(name).click()
     await expect(page.locator(QUERY)).toBeVisible()
   }
@@ -301,6 +302,13 @@ test.describe('civilized-practice page', () => {
     expect(JSON.parse(json)).toEqual({ token: TOKEN.token, expireTime: TOKEN.expireTime })
     expect(json).not.toContain(TOKEN.refreshToken)
     await page.screenshot({ path: '/tmp/civilized.png' })
+    // malformed messages get nothing and break nothing
+    await site.evaluate(() => {
+      for (const m of ['getToken', 5, null, { data: 'x' }, { data: [{ apiName: { a: 1 } }] }, { data: [{ apiName: 'toString', callBackList: ['t'] }] }]) window.parent.postMessage(m, '*')
+    })
+    await ask(site, 'deviceId', 'after')
+    await expect.poll(async () => (await received(site)).some(([i]) => i === 'after')).toBe(true)
+    expect((await received(site)).map(([i]) => i)).not.toContain('t')
 
     const stranger = await openSite(page, STANDIN.replace('localhost', '127.0.0.1'))
     const dropped = page.waitForEvent('console', (m) => m.text().includes('request from an untrusted page dropped'))
@@ -330,5 +338,47 @@ test.describe('civilized-practice page', () => {
     const json = (await received(site)).find(([id]) => id === 'cb-login')![1]
     expect(JSON.parse(json)).toMatchObject({ token: expect.any(String), expireTime: expect.any(Number) })
     expect(JSON.parse(json).refreshToken).toBeUndefined()
+  })
+})
+
+test.describe('retired-cadres page', () => {
+  const PAGE = '/lgbzq-site/index.html'
+  const ROUTE = '/pages/home/webcontentLGBZQlogin/webcontentLGBZQlogin'
+
+  async function openSite(page: Page, origin: string) {
+    const url = origin + PAGE
+    await page.goto(`/#${ROUTE}?src=${encodeURIComponent(url)}&title=${encodeURIComponent('老干部专区')}`)
+    await expect(page.frameLocator(`[data-page="webcontentLGBZQlogin"] iframe[src="${url}"]`).locator('body[data-ready="1"]')).toBeAttached()
+    return page.frames().find((f) => f.url() === url)!
+  }
+  const phones = (f: import('@playwright/test').Frame) => f.evaluate(() => (window as unknown as { phones: unknown[] }).phones)
+
+  test('the trusted site gets the member\'s phone number; another origin nothing; "关闭" blanks and leaves', async ({ page }) => {
+    const m = (await standin.control('member', { phone: '13800138000' })) as { memberId: string }
+    const token = await standin.control('issue-token', { memberId: m.memberId })
+    await page.addInitScript(
+      ([t, u]) => {
+        if (window !== window.top) return
+        localStorage.setItem('yt:tokenall', JSON.stringify(t))
+        localStorage.setItem('yt:useinfor', JSON.stringify(u))
+      },
+      [JSON.stringify(token), JSON.stringify({ memberId: m.memberId, phoneNumber: '13800138000', alias: '云汀用户' })],
+    )
+    // the home tab under it, so that leaving has somewhere to go
+    await page.goto('/#/pages/tabbar/convenience/convenience')
+    await expect(tab(page)).toBeVisible()
+    const site = await openSite(page, STANDIN)
+    await expect(page.locator(`[data-route="${ROUTE}"] .yt-titlebar`)).toContainText('老干部专区')
+    await expect.poll(() => phones(site)).toEqual(['"13800138000"'])
+    await page.screenshot({ path: '/tmp/lgbzq.png' })
+
+    const stranger = await openSite(page, STANDIN.replace('localhost', '127.0.0.1'))
+    await page.waitForTimeout(1500) // past the hand-over time, which no condition shows
+    expect(await phones(stranger)).toEqual([])
+
+    const pages = page.locator(`[data-route="${ROUTE}"]`)
+    await expect(pages).toHaveCount(2)
+    await pages.last().locator('.yt-titlebar').getByText('关闭').click()
+    await expect(pages).toHaveCount(1)
   })
 })

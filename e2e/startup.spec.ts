@@ -25,10 +25,9 @@ async function setVisibility(page: Page, state: 'hidden' | 'visible') {
   }, state)
 }
 
-// the boot page's own signs: the home tab behind it asks its adverts at the same path
-const BOOT_SIGNS = new Set(['APPQDT', 'APPYDT'])
+// the boot page's own signs: the home tab asks the same address for its adverts
 const signsAsked = async () =>
-  (await standin.log('/publish//appOperation/getAdvListBySign')).map((e: LogEntry) => new URLSearchParams(e.rawQuery).get('sign')).filter((s) => BOOT_SIGNS.has(s ?? ''))
+  (await standin.log('/publish//appOperation/getAdvListBySign')).map((e: LogEntry) => new URLSearchParams(e.rawQuery).get('sign')).filter((s) => s === 'APPQDT' || s === 'APPYDT')
 
 test.describe('boot page', () => {
   test('a first start shows the start advert with its countdown, then the guide images, then the home tab', async ({ page }) => {
@@ -67,6 +66,8 @@ test.describe('boot page', () => {
     await page.goto('/')
     await expect(page.locator(HOME)).toBeVisible()
     expect(await getStorage(page, 'first_openApp')).toBe(true)
+    // the home tab's own calls answered first: a failure of theirs would toast over the boot page's notice
+    await page.waitForLoadState('networkidle')
     await context.setOffline(true)
     const asked = (await signsAsked()).length
     await page.evaluate(() => (window as unknown as { __yt: { host: { reLaunch(o: { url: string }): Promise<unknown> } } }).__yt.host.reLaunch({ url: '/pages/bootPage/bootImg' }))
@@ -137,7 +138,8 @@ test.describe('default picture', () => {
     await standin.control('bootAdvert', { sign: 'APPQDT', list: [] })
     await standin.control('bootAdvert', { sign: 'APPYDT', list: [] })
     await page.goto('/')
-    const errImage = () => page.evaluate(() => (window as unknown as { __yt: { store: { state: { $errImage: string } } } }).__yt.store.state.$errImage)
+    // the test hooks arrive a moment after the app starts
+    const errImage = () => page.evaluate(() => (window as unknown as { __yt?: { store: { state: { $errImage: string } } } }).__yt?.store.state.$errImage ?? '')
     await expect.poll(errImage).toMatch(/^blob:/)
     const first = await errImage()
     expect(await getStorage(page, 'zorErrImage')).toEqual({ imagekey: expect.stringMatching(/^zorCachedImage.*yt-pic-0001/), imageValue: first })
@@ -199,13 +201,20 @@ test.describe('a start at a page address in a new tab', () => {
   const ARTICLE = '[data-route="/pages/home/detail/detail"]'
 
   test('on Android: the start advert, then the article over the home tab; a reload in the tab reopens the article at once', async ({ page }) => {
-    await setStorage(page, { first_falg: true })
+    // a first start: one guide image after the advert
+    await standin.control('bootAdvert', { sign: 'APPYDT', list: [{ advertisementImage: '/convey/download/yt-boot-guide-1/svg', advertisementSign: 'APPYDT' }] })
+    const guides = page.waitForResponse((r) => r.url().includes('sign=APPYDT'))
     await page.goto('/#/pages/home/detail/detail?id=101')
     await expect(page.locator('.boot-skip')).toBeVisible()
     await expect(page.locator(ARTICLE)).toHaveCount(0)
+    await guides
     await page.locator('.boot-skip').click()
+    await page.getByText('开启体验').click()
     await expect(page.locator('.detail__title')).toHaveText('云汀区召开乡村振兴工作推进会')
     await expect(page).toHaveURL(/#\/pages\/home\/detail\/detail\?id=101$/)
+    // the home tab's start duties ran as on a normal start
+    await expect.poll(() => getStorage(page, 'first_falg')).toBe(true)
+    await standin.waitFor('/manager//sysAdvancedConfig/selectSysAdvancedConfByAppNewVersion')
     // the home tab made its start under the article
     const stack = () => page.evaluate(() => (window as unknown as { __yt: { host: { getCurrentPages(): { route: string }[] } } }).__yt.host.getCurrentPages().map((p) => p.route))
     expect(await stack()).toEqual(['/pages/tabbar/home/home', '/pages/home/detail/detail'])

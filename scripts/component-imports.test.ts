@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { iconFontOutOfCss, kitForImport, kitForTag, rewriteModule, sharedFor } from './component-imports'
+import { iconFontOutOfCss, kitForImport, kitForTag, localNames, rewriteModule, sharedFor } from './component-imports'
 
 const shared = new Map([
   ['zorImage', '/app/src/components/zorImage/zorImage.vue'],
@@ -95,5 +95,22 @@ describe('the kit icon font', () => {
     expect(out).toBe('@font-face{font-family:vant-icon;src:url(/fonts/icon.woff2) format("woff2"),url(//cdn.example/x.woff) format("woff")}.van-icon{font:14px vant-icon}')
     expect(written).toEqual([font])
     expect(iconFontOutOfCss('.van-icon{}', () => 'x')).toBe('.van-icon{}')
+  })
+})
+
+describe('components a module registers itself', () => {
+  it.each([
+    ['components: { zorRichText: zorRichTextLazy, newsItem }', ['zorRichText', 'newsItem']],
+    ['components:{"zor-page":X}', ['zor-page']],
+    ['const a = { b: 1 }', []],
+  ])('%s → %j', (code, names) => {
+    expect([...localNames(code)]).toEqual(names)
+  })
+
+  it('are left to the runtime, under any spelling of their tag', () => {
+    const code = 'const c = { components: { zorImage: Lazy } };\nconst a = _resolveComponent("zor-image");\nconst b = _resolveComponent("zorPage")'
+    const out = rewriteModule(code, shared, hasKit)!
+    expect(out).toContain('const a = _resolveComponent("zor-image")')
+    expect(out).toContain('const b = __yt_c0')
   })
 })

@@ -1,7 +1,7 @@
 // Each template imports the shared components and kit controls it uses by tag, so a page's
 // chunk carries what it uses and the entry carries none of it. Kit controls bring their own
 // styles, whether used by tag or imported by name from 'vant'.
-import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 
 const camelize = (s: string) => s.replace(/-(\w)/g, (_m, c: string) => c.toUpperCase())
@@ -48,8 +48,19 @@ export function kitForImport(name: string, hasKit: (dir: string) => boolean): st
 const RESOLVE = /\b_?resolveComponent\(\s*"([^"]+)"\s*(?:,\s*true\s*)?\)/g
 const NAMED = /(?:import|export)\s*\{([^}]*)\}\s*from\s*["']vant["']/g
 
+/** Names a module registers itself in a `components: { ... }` option; those are left to it. */
+export function localNames(code: string): Set<string> {
+  const names = new Set<string>()
+  for (const m of code.matchAll(/\bcomponents\s*:\s*\{([^{}]*)\}/g))
+    for (const part of m[1].split(',')) {
+      const key = /^\s*["']?([\w$-]+)["']?\s*(?::|$)/.exec(part)
+      if (key) names.add(key[1])
+    }
+  return names
+}
+
 /** Rewrites one compiled module; null when nothing changes. */
-export function rewriteModule(code: string, shared: Map<string, string>, hasKit: (dir: string) => boolean, self?: string, withStyles = true): string | null {
+export function rewriteModule(code: string, shared: Map<string, string>, hasKit: (dir: string) => boolean, self?: string, withStyles = true, source = code): string | null {
   const imports: string[] = []
   const styles = new Set<string>()
   const ids = new Map<string, string>()
@@ -63,7 +74,13 @@ export function rewriteModule(code: string, shared: Map<string, string>, hasKit:
     }
     return v
   }
+  const local = localNames(source)
+  const isLocal = (tag: string) => {
+    const c = camelize(tag)
+    return local.has(tag) || local.has(c) || local.has(c.charAt(0).toUpperCase() + c.slice(1)) || local.has(c.charAt(0).toLowerCase() + c.slice(1))
+  }
   let out = code.replace(RESOLVE, (call, tag: string) => {
+    if (isLocal(tag)) return call
     const file = sharedFor(tag, shared)
     if (file) return file === self ? call : id(file)
     const kit = kitForTag(tag, hasKit)
@@ -107,7 +124,9 @@ export function componentImports(root: string, withStyles = true) {
       const [file, query] = id.split('?')
       if (!file.startsWith(src) || !/\.(vue|ts)$/.test(file)) return null
       if (query && !/type=script|type=template/.test(query)) return null
-      const out = rewriteModule(code, shared, hasKit, file, withStyles)
+      // a typed script block is a module of its own: its registrations are read from the file
+      const source = file.endsWith('.vue') && !query ? readFileSync(file, 'utf8') : code
+      const out = rewriteModule(code, shared, hasKit, file, withStyles, source)
       return out === null ? null : { code: out, map: null }
     },
   }

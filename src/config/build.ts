@@ -35,6 +35,8 @@ export interface BuildConfigRecord {
   /** addresses of the outside services, so a deployment can point them at a proxy */
   speechServiceUrl: string
   mapServiceUrl: string
+  /** origin of the app that hosts the canteen pages; messages to it go there alone, none when empty */
+  canteenHostOrigin: string
   liveCloudUrl: string
   usageCollectorUrl: string
 }
@@ -63,6 +65,7 @@ export const BuildConfig: BuildConfigRecord = {
   tokenOrigins: readRecord<string[]>('tokenOrigins', []),
   speechServiceUrl: readSetting('speechServiceUrl', STANDIN_ORIGIN + '/outside/speech/'),
   mapServiceUrl: readSetting('mapServiceUrl', STANDIN_ORIGIN + '/outside/map/'),
+  canteenHostOrigin: readSetting('canteenHostOrigin', ''),
   liveCloudUrl: readSetting('liveCloudUrl', STANDIN_ORIGIN + '/outside/livecloud/'),
   usageCollectorUrl: readSetting('usageCollectorUrl', ''),
 }

@@ -27,6 +27,7 @@ const SETTINGS = {
   liveCloudUrl: import.meta.env.VITE_LIVE_CLOUD_URL,
   usageCollectorUrl: import.meta.env.VITE_USAGE_COLLECTOR_URL,
   wenmingUrl: import.meta.env.VITE_WENMING_URL,
+  canteenHostOrigin: import.meta.env.VITE_CANTEEN_HOST_ORIGIN,
   aesKey: import.meta.env.VITE_AES_KEY,
   aesIv: import.meta.env.VITE_AES_IV,
   facadeFallbackKey: import.meta.env.VITE_FACADE_FALLBACK_KEY,
@@ -57,6 +58,7 @@ export type SettingKey =
   | 'liveCloudUrl'
   | 'usageCollectorUrl'
   | 'wenmingUrl'
+  | 'canteenHostOrigin'
   | 'aesKey'
   | 'aesIv'
   | 'facadeFallbackKey'

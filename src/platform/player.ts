@@ -24,7 +24,9 @@ function createBrowserPlayer(): Player {
       // the app has one audio element; a new programme takes it over
       current?.destroy()
       el ??= Object.assign(document.createElement('audio'), { preload: 'auto' })
-      current = wrapMedia(el as unknown as MediaElementLike, src)
+      // an HLS stream takes the video's route: hls.js where the browser has no HLS of its own
+      const hls = hlsRoute(src, !!el.canPlayType('application/vnd.apple.mpegurl'), typeof MediaSource !== 'undefined') === 'hls.js'
+      current = wrapMedia(el as unknown as MediaElementLike, src, hls ? (m) => attachVideo(m as unknown as HTMLVideoElement, src) : undefined)
       return current
     },
     audioBar: createBrowserBar(),

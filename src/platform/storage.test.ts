@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createMemoryStorage } from './storage'
+import { createBrowserSessionStorage, createBrowserStorage, createMemoryStorage } from './storage'
 
 describe('storage keeps kinds', () => {
   it.each([
@@ -37,5 +37,21 @@ describe('storage keeps kinds', () => {
     s.clear()
     expect(s.keys()).toEqual([])
     expect(s.backing.getItem('other')).toBe('x')
+  })
+})
+
+describe('a browser that refuses its storage', () => {
+  it.each([
+    ['localStorage', createBrowserStorage],
+    ['sessionStorage', createBrowserSessionStorage],
+  ] as const)('%s blocked: values last for the page, nothing throws', (name, make) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const spy = vi.spyOn(window, name, 'get').mockImplementation(() => {
+      throw Object.assign(new Error('denied'), { name: 'SecurityError' })
+    })
+    const s = make()
+    expect(s.set('k', { a: 1 })).toBe(true)
+    expect(s.get('k')).toEqual({ a: 1 })
+    spy.mockRestore()
   })
 })

@@ -93,11 +93,21 @@ export function createMemoryStorage(): KeyValueStorage & { backing: MemoryBackin
   return Object.assign(createStorage(backing), { backing })
 }
 
+/** A browser store, or memory for this page's life where the browser refuses it (storage blocked). */
+function browserBacking(pick: () => Storage): Backing {
+  try {
+    return pick()
+  } catch (e) {
+    console.warn('[storage] the browser refuses its storage; values last only while the page is open', (e as Error)?.name ?? e)
+    return new MemoryBacking()
+  }
+}
+
 export function createBrowserStorage(): KeyValueStorage {
-  return createStorage(window.localStorage)
+  return createStorage(browserBacking(() => window.localStorage))
 }
 
 /** What this browser tab keeps until it closes (a reload keeps it, a new tab starts empty). */
 export function createBrowserSessionStorage(): KeyValueStorage {
-  return createStorage(window.sessionStorage)
+  return createStorage(browserBacking(() => window.sessionStorage))
 }

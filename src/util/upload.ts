@@ -2,6 +2,7 @@
 // the header `appName` only (no token), and the reply's `data` as the stored path.
 import { http, media, ui, isCancel, type PickedFile } from '@/platform'
 import { BuildConfig } from '@/config'
+import { texts } from '@/config/texts'
 import { getStore } from '@/store'
 
 export const UPLOAD_PATH = '/media/convey/simpleUpload'
@@ -75,13 +76,13 @@ export function readReply(text: unknown): UploadOutcome {
     try {
       env = JSON.parse(text)
     } catch {
-      return { ok: false, message: '上传失败' }
+      return { ok: false, message: texts.uploadFailed }
     }
   }
-  if (!env || typeof env !== 'object') return { ok: false, message: '上传失败' }
+  if (!env || typeof env !== 'object') return { ok: false, message: texts.uploadFailed }
   const e = env as { success?: unknown; message?: unknown; data?: unknown }
-  if (e.success === false) return { ok: false, message: typeof e.message === 'string' && e.message ? e.message : '上传失败' }
-  if (e.data === undefined || e.data === null || e.data === '') return { ok: false, message: '上传失败' }
+  if (e.success === false) return { ok: false, message: typeof e.message === 'string' && e.message ? e.message : texts.uploadFailed }
+  if (e.data === undefined || e.data === null || e.data === '') return { ok: false, message: texts.uploadFailed }
   return { ok: true, path: String(e.data) }
 }
 
@@ -111,7 +112,7 @@ export async function sendFile(f: UploadInput, fileKey: string | number, withApp
   return r
 }
 
-export const errText = (e: unknown) => String((e as { errMsg?: unknown })?.errMsg ?? (e as Error)?.message ?? e ?? '上传失败')
+export const errText = (e: unknown) => String((e as { errMsg?: unknown })?.errMsg ?? (e as Error)?.message ?? e ?? texts.uploadFailed)
 
 /** Uploads a file and reads the stored path from the reply; never throws. */
 export async function uploadForPath(f: UploadInput, fileKey: string | number, withAppName: boolean): Promise<UploadOutcome> {

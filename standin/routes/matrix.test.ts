@@ -69,3 +69,17 @@ describe('matrix lookups', () => {
     expect((await post('/publish//appMatrix/select/follow', { appName: 'yuntingtong', matrixId: '' })).code).toBe(403)
   })
 })
+
+describe('matrix contributions as articles', () => {
+  it('a contribution without an article opens as a text article under its account; others pass on', async () => {
+    const token = tokenOf()
+    await follow(1002, true, token)
+    const r = await post('/publish//appOperation/getContributionInfoById', {}, { id: 8001 }, token)
+    expect(r.success).toBe(true)
+    expect(r.data.mainTitle).toBe('汀北镇十万亩稻田迎来丰收 农机助力颗粒归仓')
+    expect(r.data.contributionResourcesDtoList[0].resourcesType).toBe('TEXT_IMAGE')
+    expect(r.data.matrixSecondLevelVO).toMatchObject({ id: 1002, isFollowMatrix: true })
+    expect((await post('/publish//appOperation/getContributionInfoById', {}, { id: 106 })).data.matrixSecondLevelVO).toMatchObject({ id: 701 })
+    expect((await post('/publish//appOperation/select/isComment', {}, { contributionId: 8001 })).success).toBe(true)
+  })
+})

@@ -5,7 +5,7 @@
 import { ok, page, type Ctx, type Standin } from '../core.ts'
 import { readFixture } from '../fixtures.ts'
 import { NOT_LOGGED_IN, currentMember } from './member.ts'
-import { articleState, contribution, countKey, opKey } from './article.ts'
+import { DETAIL_PATH, articleState, contribution, countKey, opKey } from './article.ts'
 
 interface Account {
   id: number
@@ -50,6 +50,8 @@ export const BIG_DATA_PATH = '/public/getNewInfoPublic'
 export const APPLY_PATH = '/publish//appMatrix/apply/matrix'
 export const ADV_PATH = '/publish//appOperation/getAdvListBySign'
 export const APPLY_SIGN = 'JZSQRZ'
+const IS_COMMENT_PATH = '/publish//appOperation/select/isComment'
+const READ_PATH = '/publish//appOperation/add/count'
 
 /** The outside media's articles: 23 for the Douyin account, a few for the Weibo one. */
 const OUTSIDE: Record<string, { count: number; author: string; topics: string[] }> = {
@@ -227,6 +229,23 @@ export default function register(s: Standin) {
   })
   /** test control: the application bodies received */
   s.control_('matrixApplications', () => ok(apply().received))
+
+  // a matrix contribution without an article of its own opens as a short text article under its account
+  const ownArticle = (id: unknown) => fixture(s).contributions.find((c) => c.article === undefined && String(c.id) === String(id ?? ''))
+  s.use(async (ctx, next) => {
+    if (ctx.method !== 'POST') return next()
+    const c = ctx.path === DETAIL_PATH || ctx.path === IS_COMMENT_PATH || ctx.path === READ_PATH ? ownArticle(ctx.params.id ?? ctx.params.contributionId) : undefined
+    if (!c) return next()
+    if (ctx.path === IS_COMMENT_PATH) return { status: 200, json: ok({ topicComment: {}, contributionComment: 0, topicOriginal: {}, contributionOriginal: 1 }) }
+    if (ctx.path === READ_PATH) return { status: 200, json: ok(null) }
+    const item = listItem(s, c, currentMember(ctx)?.memberId ?? null) as Record<string, unknown>
+    const title = String(c.mainTitle ?? '')
+    const body = `<p style="text-indent: 2em;">${esc(title)}。</p><p style="text-indent: 2em;">据${esc(String(c.source ?? '云汀区融媒体中心'))}消息，相关工作正按计划有序推进，欢迎关注本账号了解后续进展。</p>`
+    return {
+      status: 200,
+      json: ok({ ...item, summary: title, isOriginal: 1, contributionExtendDTOS: [{ extendSign: 'IS_COMMENT', extendValue: 0 }], operationMap: { GIVE: { isOperation: false, count: 0 }, COLLECT: { isOperation: false, count: 0 }, SHARE: { count: 0 } }, contributionResourcesDtoList: [{ id: c.id * 10, resourcesType: 'TEXT_IMAGE', resourcesUrl: '', content: body }] }),
+    }
+  }, 215)
 
   s.post(BIG_DATA_PATH, (ctx: Ctx) => {
     const b = (ctx.body ?? {}) as { mediaType?: unknown; mediaName?: unknown }

@@ -316,3 +316,16 @@ describe('a start at a page address', () => {
     expect(leaveBoot(session)).toBe('/pages/tabbar/my/my')
   })
 })
+
+describe('the host title bar', () => {
+  it.each([
+    ['a page without a title of its own shows the default', '/pages/home/scanPage/scanPage', '云汀通'],
+    ['a page with its own title shows it', '/pages/my/aboutUs/aboutUs', '关于我们'],
+  ])('%s', async (_n, route, title) => {
+    mountHost('', { pages: { [route]: fakePage('titled') } })
+    await host.start()
+    await host.navigateTo({ url: route })
+    await settle()
+    expect(root.querySelector(`[data-route="${route}"] .yt-titlebar__title`)?.textContent).toBe(title)
+  })
+})

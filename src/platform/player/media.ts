@@ -40,7 +40,7 @@ const finite = (n: number) => (Number.isFinite(n) && n > 0 ? n : 0)
  * source (browsers fire canplay again after every seek), "play" when sound really runs,
  * a refused start as "refused" (not as playing), and a seek done even before metadata.
  */
-export function wrapMedia(el: MediaElementLike, src: string): BackgroundAudio {
+export function wrapMedia(el: MediaElementLike, src: string, attach?: (el: MediaElementLike, src: string) => () => void): BackgroundAudio {
   const subs = new Map<AudioReport, Set<() => void>>()
   const fire = (r: AudioReport) => subs.get(r)?.forEach((fn) => fn())
   let gone = false
@@ -59,8 +59,13 @@ export function wrapMedia(el: MediaElementLike, src: string): BackgroundAudio {
     ['seeked', () => fire('seeked')],
   ]
   for (const [t, fn] of native) el.addEventListener(t, fn)
-  el.src = src
-  el.load()
+  // a source hook-up (HLS through hls.js) loads the element itself
+  let detach: (() => void) | null = null
+  if (attach) detach = attach(el, src)
+  else {
+    el.src = src
+    el.load()
+  }
   return {
     src,
     get paused() {
@@ -112,6 +117,7 @@ export function wrapMedia(el: MediaElementLike, src: string): BackgroundAudio {
       gone = true
       subs.clear()
       for (const [t, fn] of native) el.removeEventListener(t, fn)
+      detach?.()
       el.pause()
       el.removeAttribute('src')
       el.load()

@@ -2,6 +2,7 @@
 // user picks (File System Access API where the browser has it).
 import { clickElement } from './helpers'
 import { debounce } from './functions'
+import { texts } from '@/config/texts'
 
 export interface ChooseOptions {
   accept?: string[]
@@ -211,7 +212,7 @@ export async function saveFileToDir(
     }
     for await (const chunk of chunks) await stream.write(bytesOf(chunk) as FileSystemWriteChunkType)
     await stream.close()
-    return { success: true, message: '保存成功' }
+    return { success: true, message: texts.saved }
   } catch (e) {
     // dropping the temporary copy keeps the old content untouched
     stream?.abort().catch(() => {})

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { zorDecrypt, zorEncrypt } from '@/http/encrypt'
-import { decodeOnce, decryptOr, liveAddress, liveShareHref, playerKind } from './live'
+import { decodeOnce, decodeTwice, decryptOr, liveAddress, liveShareHref, playerKind } from './live'
 
 // as a build with its base address turns stored paths into media addresses
 vi.mock('@/http/media', () => ({ apiAddPrefix: (p: string) => (/^https?:/.test(p) ? p : 'http://localhost:4300/media' + p + '?appName=yuntingtong') }))
@@ -68,5 +68,19 @@ describe('television live page rules', () => {
     ['absent', undefined, ''],
   ])('share title: %s', (_n, raw, want) => {
     expect(decryptOr(raw, KEY, IV)).toBe(want)
+  })
+})
+
+describe('web live page address', () => {
+  const page = 'https://live.example/player?id=7&from=app'
+  it.each([
+    ['encoded twice, as its opener sends it', encodeURIComponent(encodeURIComponent(page)), page],
+    ['encoded once: the second decoding leaves it', encodeURIComponent(page), page],
+    ['holding an encoded character of its own: the second decoding alters it', encodeURIComponent('https://live.example/a%2Fb'), 'https://live.example/a/b'],
+    ['malformed after the first decoding: kept as far as it decoded', encodeURIComponent('https://live.example/100%'), 'https://live.example/100%'],
+    ['malformed from the start: kept', 'https%3A%2F%2Flive.example%2F%E0%A4%A', 'https%3A%2F%2Flive.example%2F%E0%A4%A'],
+    ['absent', undefined, ''],
+  ])('%s', (_n, raw, want) => {
+    expect(decodeTwice(raw)).toBe(want)
   })
 })

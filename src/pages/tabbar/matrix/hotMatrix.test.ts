@@ -69,6 +69,7 @@ describe('grid list', () => {
   })
 
   it.each([
+    [11, 10, true],
     [10, 10, false],
     // the lone group's 12 accounts collapse too
     [1, 10, true],

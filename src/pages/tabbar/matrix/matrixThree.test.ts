@@ -86,3 +86,25 @@ describe('matrix tab page', () => {
     w = mount(empty)
   })
 })
+
+describe('matrix page', () => {
+  it('refreshes 关注 at once on the events, has two tabs, and stops listening when it closes', async () => {
+    const { default: matrixPage } = await import('./matrix.vue')
+    const p = mount(matrixPage, {
+      global: {
+        plugins: [resetStore(), { install: (app) => installPageHookMerging(app) }],
+        stubs: { zorTab, followMatrix, hotMatrix: empty, statusbar: empty },
+      },
+    })
+    callHook(p.vm as never, 'onReady')
+    await flushPromises()
+    expect(spy.generate.at(-1)).toEqual([[{ id: 'tab01cll', name: '热门' }, { id: 'tab02cll', name: '关注' }], 0])
+    const before = spy.refresh
+    events.$emit('loginout')
+    expect(spy.refresh).toBe(before + 1)
+    callHook(p.vm as never, 'onUnload')
+    events.$emit('matrixFocusList')
+    expect(spy.refresh).toBe(before + 1)
+    p.unmount()
+  })
+})

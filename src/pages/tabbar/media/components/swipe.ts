@@ -2,9 +2,6 @@
 
 /** Share of the width a drag must pass to turn the page. */
 export const TURN_SHARE = 0.2
-/** px a finger moves before the direction is decided */
-export const DRAG_SLOP = 8
-
 /** The page a drag of dx px (positive: towards the next page) ends on. */
 export function restIndex(dx: number, width: number, current: number, count: number): number {
   if (count <= 0) return 0
