@@ -36,7 +36,9 @@ async function shot(page: Page, name: string) {
 test.describe('phone binding', () => {
   test('an unbound outside account binds a phone with its SMS code and lands logged in on the my tab', async ({ page }) => {
     await seed(page, null)
-    await overMyTab(page, LOGIN)
+    await page.goto('/#' + MY)
+    await at(page, MY).getByText('登录/注册').click()
+    await expect(at(page, LOGIN)).toBeVisible()
     await at(page, LOGIN).getByRole('checkbox', { name: '同意本平台协议' }).click()
     const [popup] = await Promise.all([page.waitForEvent('popup'), at(page, LOGIN).getByRole('button', { name: 'QQ登录' }).click()])
     await popup.getByText('同意授权').click()
@@ -69,6 +71,7 @@ test.describe('phone binding', () => {
     const member = JSON.parse((await getStorage(page, 'useinfor')) as string)
     expect(member.phoneNumber).toBe('13912345678')
     expect(JSON.parse((await getStorage(page, 'tokenall')) as string).token).toBeTruthy()
+    await expect(at(page, MY).getByText(member.alias)).toBeVisible()
   })
 })
 
