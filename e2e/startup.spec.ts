@@ -201,13 +201,20 @@ test.describe('a start at a page address in a new tab', () => {
   const ARTICLE = '[data-route="/pages/home/detail/detail"]'
 
   test('on Android: the start advert, then the article over the home tab; a reload in the tab reopens the article at once', async ({ page }) => {
-    await setStorage(page, { first_falg: true })
+    // a first start: one guide image after the advert
+    await standin.control('bootAdvert', { sign: 'APPYDT', list: [{ advertisementImage: '/convey/download/yt-boot-guide-1/svg', advertisementSign: 'APPYDT' }] })
+    const guides = page.waitForResponse((r) => r.url().includes('sign=APPYDT'))
     await page.goto('/#/pages/home/detail/detail?id=101')
     await expect(page.locator('.boot-skip')).toBeVisible()
     await expect(page.locator(ARTICLE)).toHaveCount(0)
+    await guides
     await page.locator('.boot-skip').click()
+    await page.getByText('开启体验').click()
     await expect(page.locator('.detail__title')).toHaveText('云汀区召开乡村振兴工作推进会')
     await expect(page).toHaveURL(/#\/pages\/home\/detail\/detail\?id=101$/)
+    // the home tab's start duties ran as on a normal start
+    await expect.poll(() => getStorage(page, 'first_falg')).toBe(true)
+    await standin.waitFor('/manager//sysAdvancedConfig/selectSysAdvancedConfByAppNewVersion')
     // the home tab made its start under the article
     const stack = () => page.evaluate(() => (window as unknown as { __yt: { host: { getCurrentPages(): { route: string }[] } } }).__yt.host.getCurrentPages().map((p) => p.route))
     expect(await stack()).toEqual(['/pages/tabbar/home/home', '/pages/home/detail/detail'])

@@ -2,6 +2,7 @@
 import { storage } from '@/platform'
 import { isAnswer, isRecord } from '@/util/guards'
 import { storedJson } from '@/util/storedJson'
+import { keepLoginRecord } from '@/store/loginRecords'
 import { getStore, isloginTo, openLogin } from '@/store'
 import { personInfoByPhone } from '@/api'
 import { mealLogin } from '@/api/canteen'
@@ -58,7 +59,8 @@ export function openCadreEducation() {
       if (res.success === true) {
         const data = res.data as { virtualdeptId?: unknown } | null
         // the member record gains the cadre profile in storage; the store's copy is left as it is
-        if (member) storage.set('useinfor', JSON.stringify({ ...member, education: res.data }))
+        // storage full: the caches make room; else the record without the profile stays
+        if (member) keepLoginRecord('useinfor', JSON.stringify({ ...member, education: res.data }))
         openPage(buildRoute('/pages/home/education/education', [['virtualdeptId', data?.virtualdeptId]]))
       } else if (res.code === EDUCATION_NO_PASSPHRASE) openPage('/pages/home/education/password/password')
       else if (res.code === EDUCATION_NOT_REGISTERED) openPage('/pages/home/education/submitApplication/submitApplication')
