@@ -3,16 +3,9 @@
 // (/static/js/webViewApi.js) turns into calls of the page's own functions.
 import { isRecord } from '@/util/guards'
 import { isWebAddress } from '@/util/jump/route'
+import { decodedOnce } from '@/util/queryValue'
 
-/** A route value decoded once; null when it is absent or does not decode (a stray "%"). */
-export function decodedOnce(v: unknown): string | null {
-  if (typeof v !== 'string' || !v) return null
-  try {
-    return decodeURIComponent(v)
-  } catch {
-    return null
-  }
-}
+export { decodedOnce }
 
 /** What the link page needs besides its query. */
 export interface LinkContext {
