@@ -197,10 +197,11 @@ test.describe('media tab flows', () => {
     await expect(column(page, 'dianshi11').locator('.media-item--tile')).toHaveCount(10)
     const before = (await standin.log()).length
     await touchDrag(page, { x: 200, y: 300 }, { x: 200, y: 600 }, 20)
-    await expect.poll(async () => (await columnPages('ytxw')).length).toBe(2)
-    const after = (await standin.log()).slice(before)
-    const seen = after.map((e) => (e.path === FEED ? 'feed ' + bodyOf(e).columnSigns?.[0] : sign(e))).filter(Boolean)
-    expect(seen).toEqual(expect.arrayContaining(['RMGG', 'RMZBDH', 'DianShiZhiBo', 'RMGBZB', 'ZBYT', 'DSZL', 'GBZL', 'feed ytxw']))
+    const seenSince = async () => (await standin.log()).slice(before).map((e) => (e.path === FEED ? 'feed ' + bodyOf(e).columnSigns?.[0] : sign(e))).filter(Boolean)
+    // the groups go one after the other: wait for the radio group too
+    await expect.poll(seenSince).toEqual(expect.arrayContaining(['RMGG', 'RMZBDH', 'DianShiZhiBo', 'RMGBZB', 'ZBYT', 'DSZL', 'GBZL', 'feed ytxw']))
+    expect(await columnPages('ytxw')).toEqual([1, 1])
+    const seen = await seenSince()
     // the blocks went out before the groups
     expect(seen.indexOf('RMGG')).toBeLessThan(seen.indexOf('DSZL'))
     await expect(page.locator('.yt-pull__spinner--on')).toHaveCount(0)

@@ -1,6 +1,7 @@
 // The page registry: every route with its window settings, the entry page, the
 // default window and the tab bar. Rows are written as the route table gives
 // them; `parseWindow` turns a row's window words into settings.
+import { THEME_FALLBACK } from '@/config/theme'
 
 export interface TitleButton {
   type: 'back' | 'close' | 'share' | 'none'
@@ -70,8 +71,8 @@ export const defaultWindow: WindowStyle = {
 
 export const themeTable = {
   place: '云汀通',
-  light: { navBgColor: '#E42D17', noSelectTitle: '#646464', '--navBgColor': '#E42D17', logowidth: '112rpx' },
-  dark: { navBgColor: '#E42D17', noSelectTitle: '#646464', '--navBgColor': '#E42D17', logowidth: '112rpx' },
+  light: { navBgColor: THEME_FALLBACK, noSelectTitle: '#646464', '--navBgColor': THEME_FALLBACK, logowidth: '112rpx' },
+  dark: { navBgColor: THEME_FALLBACK, noSelectTitle: '#646464', '--navBgColor': THEME_FALLBACK, logowidth: '112rpx' },
 }
 
 export interface TabItem {
@@ -83,7 +84,7 @@ export interface TabItem {
 
 export const tabBar = {
   color: '#C4C9CB',
-  selectedColor: '#E42D17',
+  selectedColor: THEME_FALLBACK,
   backgroundColor: '#FFFFFF',
   borderStyle: 'black' as const,
   list: [

@@ -4,6 +4,7 @@
 // Local notifications use the Notification API where the member has allowed it,
 // otherwise an in-app notice at the top of the app frame; tapping either reaches
 // the click listeners as a tapped push message does.
+import { THEME_FALLBACK } from '@/config/theme'
 
 export interface PushMessage {
   title?: string
@@ -126,7 +127,7 @@ let current: PushService | null = null
 // the notice shows the content as text, never as markup
 const vantNotice: InAppNotice = {
   show: ({ content, onTap }) =>
-    void import('./kit').then((k) => k.showNotify({ message: content, type: 'primary', background: 'var(--navBgColor, #E42D17)', duration: 5000, teleport: '#yt-frame', className: 'yt-push-notice', onClick: onTap })),
+    void import('./kit').then((k) => k.showNotify({ message: content, type: 'primary', background: `var(--navBgColor, ${THEME_FALLBACK})`, duration: 5000, teleport: '#yt-frame', className: 'yt-push-notice', onClick: onTap })),
 }
 
 function make(): PushService {

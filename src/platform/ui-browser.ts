@@ -1,4 +1,5 @@
 import type { Ui } from './ui'
+import { THEME_FALLBACK } from '@/config/theme'
 
 // The kit shows one toast at a time: a toast replaces the loading indicator and the other
 // way round, so each close only closes what is still its own.
@@ -26,7 +27,7 @@ export function createBrowserUi(): Ui {
       loadingOpen = false
       toastOpen = true
       // text only: the kit renders the message as text, never as markup
-      withToasts((k) => k.showToast({ message: t.title, duration: t.duration ?? 1500, forbidClick: false, teleport: '#yt-frame', onClose: () => (toastOpen = false) }))
+      withToasts((k) => k.showToast({ message: t.title, duration: t.duration ?? 1500, position: t.position ?? 'middle', forbidClick: false, teleport: '#yt-frame', onClose: () => (toastOpen = false) }))
     },
     hideToast() {
       if (toastOpen) withToasts((k) => k.closeToast())
@@ -39,7 +40,7 @@ export function createBrowserUi(): Ui {
         confirmButtonText: o.confirmText || '确定',
         cancelButtonText: o.cancelText || '取消',
         teleport: '#yt-frame',
-        confirmButtonColor: 'var(--navBgColor, #E42D17)',
+        confirmButtonColor: `var(--navBgColor, ${THEME_FALLBACK})`,
       }
       let k: typeof import('./kit')
       try {

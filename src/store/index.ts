@@ -3,7 +3,7 @@
 // except the elder-mode and font-size setters, which write storage too.
 import { createStore, type Store } from 'vuex'
 import { storage, host } from '@/platform'
-import { BuildConfig, $aesKey, $aesIv } from '@/config'
+import { BuildConfig, $aesKey, $aesIv, THEME_FALLBACK } from '@/config'
 import { themeTable } from '@/pages'
 import { systemInfo } from '@/util/systemInfo'
 import { MaterialLink } from '@/http/media'
@@ -125,7 +125,7 @@ export function buildState() {
     $accessId: BuildConfig.accessId,
     $accessKey: '',
     $primaryColor: {
-      '--theme-color': textOr('themeColor', '#E42D17'),
+      '--theme-color': textOr('themeColor', THEME_FALLBACK),
       '--primaryqian-color': textOr('primaryqianColor', '#F0ADA6'),
     },
     $materiaLink: MaterialLink,

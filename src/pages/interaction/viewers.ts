@@ -1,13 +1,12 @@
 // Rules of the three viewer pages: the pictures of a set, the counter, and where the
 // audio and video pages take their address from.
-import { decodedOnce } from '@/util/queryValue'
+import { decodeOnce } from '@/util/queryValue'
 import { isWebAddress } from '@/util/jump/route'
 
 /** The picture paths in `arr` (JSON text of a list, percent-encoded once); none for anything else. */
 export function picturesOf(arr: unknown): string[] {
-  const text = decodedOnce(arr) ?? (typeof arr === 'string' ? arr : '')
   try {
-    const list = JSON.parse(text)
+    const list = JSON.parse(decodeOnce(arr))
     return Array.isArray(list) ? list.filter((p): p is string => typeof p === 'string' && p !== '') : []
   } catch {
     return []
@@ -24,10 +23,7 @@ export function startIndex(index: unknown, total: number): number {
 export const counterText = (index: number, total: number) => `${total ? index + 1 : 0}/${total}`
 
 /** A media link as the router sends it: decoded once where it was encoded, as it stands otherwise. */
-export function mediaLink(v: unknown): string {
-  if (typeof v !== 'string') return ''
-  return (decodedOnce(v) ?? v).trim()
-}
+export const mediaLink = (v: unknown): string => decodeOnce(v).trim()
 
 export type AudioSource = { kind: 'post'; id: string } | { kind: 'outlink'; path: string } | { kind: 'link'; url: string } | { kind: 'none' }
 

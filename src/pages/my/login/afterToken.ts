@@ -7,6 +7,7 @@ import type { AppState, MemberInfo, TokenRecord } from '@/store'
 import type { ApiResponse } from '@/http/types'
 import { isRecord } from '@/util/guards'
 import { keepLoginRecord, loginNotKept } from '@/store/loginRecords'
+import { texts } from '@/config/texts'
 
 /** Envelope codes of the login calls that the member pages tell apart. */
 export const LoginResultCode = {
@@ -27,7 +28,7 @@ export function refusal(res: ApiResponse | null | undefined, fallback = '登录�
   ui.toast({ title: own || fallback, duration: 2000 })
 }
 
-export const NETWORK_FAILED = '网络连接失败'
+export const NETWORK_FAILED = texts.networkFailed
 
 /** A call that got no answer: nothing else tells the member. */
 export function noAnswer() {

@@ -19,9 +19,10 @@ import { CONFIG_PATH, LINK_KEY_PATH, ALL_ENCRYPT_PATH, REFRESH_PATH, getAllEncry
 import { APIjudgment, APItoken, apiNewRequestHeader, filterReplacement, getEquipmentInfo, matchUrl, setFilterConfig, type EncryptionRule, type EquipmentInfo, type HostEntry, type MixUrl, type TransportKey, hostEntries } from './requests'
 import { pageOrigin } from './page'
 import { isRecord } from '@/util/guards'
+import { texts } from '@/config/texts'
 
 export const NOT_INITIALISED = '请先调用init方法初始化zorHttp'
-export const NETWORK_FAILED = '网络连接失败'
+export const NETWORK_FAILED = texts.networkFailed
 
 export interface FacadeOptions {
   axiosConfig?: InitOptions
