@@ -24,6 +24,13 @@ function refuseSecretSettings(): Plugin {
 export const APP_CSP = "frame-ancestors 'self'; object-src 'none'; base-uri 'self'"
 const appHeaders = { 'Content-Security-Policy': APP_CSP, 'X-Frame-Options': 'SAMEORIGIN' }
 
+const root = fileURLToPath(new URL('.', import.meta.url))
+// these platform services do nothing when imported (each makes its browser form on first use):
+// the pages that use them carry them, not the entry that re-exports them
+const IMPORT_FREE = /\/src\/platform\/(player|oauth|share|media|webview|plugins)\.ts$/
+/** The pages every cold start opens: the boot page, then the home tab. */
+const FIRST_PAGES = ['/src/pages/bootPage/bootImg.vue', '/src/pages/tabbar/home/home.vue']
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -36,10 +43,10 @@ export default defineConfig({
         },
       },
     }),
-    componentImports(fileURLToPath(new URL('.', import.meta.url)), !process.env.VITEST),
-    kitIconFont(fileURLToPath(new URL('.', import.meta.url))),
+    componentImports(root, !process.env.VITEST),
+    kitIconFont(root),
     // the browser-test build's hooks come first, so that a test can reach them as soon as the app runs
-    preloadFirstPages([...(process.env.VITE_E2E === '1' ? ['/src/test/e2eHooks.ts'] : []), '/src/pages/bootPage/bootImg.vue', '/src/pages/tabbar/home/home.vue']),
+    preloadFirstPages([...(process.env.VITE_E2E === '1' ? ['/src/test/e2eHooks.ts'] : []), ...FIRST_PAGES]),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -50,9 +57,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 1500,
     manifest: true,
     rolldownOptions: {
-      // these platform services do nothing when imported (each makes its browser form on first
-      // use): the pages that use them carry them, not the entry that re-exports them
-      treeshake: { moduleSideEffects: (id: string) => !/\/src\/platform\/(player|oauth|share|media|webview|plugins)\.ts$/.test(id) },
+      treeshake: { moduleSideEffects: [{ test: IMPORT_FREE, sideEffects: false }] },
     },
   },
   server: { port: Number(process.env.PORT || 4173), headers: appHeaders },

@@ -83,6 +83,7 @@ test.describe('company credit query', () => {
     await card(page, 'FWZW').locator('[data-sign="XXCX"]').click()
     await expect(page.locator(MENU)).toBeVisible()
     await expect(page.locator(MENU + ' .company-info__swipe .van-swipe-item')).toHaveCount(2)
+    await page.screenshot({ path: '/tmp/credit-menu.png' })
     await page.locator(MENU).getByText(name).click()
     await expect(page.locator(QUERY)).toBeVisible()
   }

@@ -96,3 +96,4 @@ export { location, useLocation, createMemoryLocation, createBrowserLocation, wgs
 export { media, useMedia, createMemoryMedia, createBrowserMedia, isCancel, type MediaService, type PickedFile, type MediaSource, type ChooseImageOptions, type ChooseVideoOptions, type MediaError, type MemoryMedia } from './media'
 export { share, useShare, createMemoryShare, createBrowserShare, webShareAddress, shareTo, type ShareService, type ShareSheetContent, type ShareButton, type WechatSdk, type MemoryShare } from './share'
 export { scan, useScan, createMemoryScan, isScanCancel, type ScanService, type ScanOptions, type ScanResult, type ScanError, type MemoryScan } from './scan'
+export { cache, useCache, createMemoryCache, createBrowserCache, type CacheService, type MemoryCache } from './cache'

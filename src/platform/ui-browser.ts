@@ -27,7 +27,7 @@ export function createBrowserUi(): Ui {
       loadingOpen = false
       toastOpen = true
       // text only: the kit renders the message as text, never as markup
-      withToasts((k) => k.showToast({ message: t.title, duration: t.duration ?? 1500, forbidClick: false, teleport: '#yt-frame', onClose: () => (toastOpen = false) }))
+      withToasts((k) => k.showToast({ message: t.title, duration: t.duration ?? 1500, position: t.position ?? 'middle', forbidClick: false, teleport: '#yt-frame', onClose: () => (toastOpen = false) }))
     },
     hideToast() {
       if (toastOpen) withToasts((k) => k.closeToast())

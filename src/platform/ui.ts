@@ -3,6 +3,8 @@ export interface ToastOptions {
   title: string
   duration?: number
   icon?: 'none'
+  /** where on the screen; the middle unless told */
+  position?: 'top' | 'middle' | 'bottom'
 }
 export interface ModalOptions {
   title?: string
@@ -29,6 +31,7 @@ export type ToastLayer = { kind: 'toast' | 'loading'; text: string } | null
 
 export function createMemoryUi() {
   const toasts: string[] = []
+  const toastCalls: ToastOptions[] = []
   const modals: ModalOptions[] = []
   const sheets: string[][] = []
   let layer: ToastLayer = null
@@ -36,6 +39,8 @@ export function createMemoryUi() {
   let sheetAnswer: (items: string[]) => number | null = () => 0
   const ui: Ui & {
     toasts: string[]
+    /** each toast as it was asked for */
+    toastCalls: ToastOptions[]
     modals: ModalOptions[]
     sheets: string[][]
     /** the loading indicator's text while it is on the layer */
@@ -48,6 +53,7 @@ export function createMemoryUi() {
     toast(o) {
       const text = typeof o === 'string' ? o : o.title
       toasts.push(text)
+      toastCalls.push(typeof o === 'string' ? { title: o } : { ...o })
       // a toast takes the layer: the loading indicator under it is gone
       layer = { kind: 'toast', text }
     },
@@ -71,6 +77,7 @@ export function createMemoryUi() {
       return i == null ? null : { tapIndex: i }
     },
     toasts,
+    toastCalls,
     modals,
     sheets,
     loading: () => (layer?.kind === 'loading' ? layer.text : null),

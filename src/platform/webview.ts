@@ -16,6 +16,8 @@ export interface WebView {
   /** the address the app opened (navigations inside a foreign page are not visible) */
   readonly src: string
   onMessage(fn: (m: WebViewMessage) => void): () => void
+  /** Runs `fn` each time the frame has loaded a page (for a loading bar). */
+  onLoaded(fn: () => void): () => void
   /** Posts `data` to the page that sent `to`, at that page's origin; false (and nothing sent) unless `to` is trusted. */
   reply(to: WebViewMessage, data: unknown): boolean
   /** Posts `data` to the page at the origin of the address the app opened, when that origin is trusted; false otherwise. (The browser drops it once the frame went to another origin.) */
@@ -154,10 +156,16 @@ export function createBrowserWebViews(): WebViewService {
       const ch = makeChannel(opts.url, origins, () => frame.contentWindow, (data, origin) => frame.contentWindow?.postMessage(data, origin))
       const onMessage = (e: MessageEvent) => ch.receive({ data: e.data, origin: e.origin, source: e.source })
       window.addEventListener('message', onMessage)
+      const loaded = new Set<() => void>()
+      frame.addEventListener('load', () => loaded.forEach((fn) => fn()))
       opts.container.appendChild(frame)
       return {
         src: opts.url,
         onMessage: ch.onMessage,
+        onLoaded(fn) {
+          loaded.add(fn)
+          return () => void loaded.delete(fn)
+        },
         reply: ch.reply,
         post: ch.post,
         evalJS(script) {
@@ -171,6 +179,7 @@ export function createBrowserWebViews(): WebViewService {
           }
         },
         destroy() {
+          loaded.clear()
           window.removeEventListener('message', onMessage)
           ch.clear()
           frame.remove()
@@ -186,6 +195,8 @@ export interface MemoryWebView extends WebView {
   /** a message as the page (or a frame nested in it, or another window) would post it */
   receive(data: unknown, origin: string, from?: SenderKind): void
   posted: { data: unknown; targetOrigin: string }[]
+  /** as the frame would tell when its page has loaded */
+  finishLoad(): void
   evaluated: string[]
   destroyed: boolean
   sameOrigin: boolean
@@ -207,6 +218,7 @@ export function createMemoryWebViews() {
       const stranger = { parent: appWindow }
       let alive = true
       const posted: MemoryWebView['posted'] = []
+      const loaded = new Set<() => void>()
       const ch = makeChannel(opts.url, origins, () => (alive ? frame : null), (data, targetOrigin) => posted.push({ data: JSON.parse(JSON.stringify(data)), targetOrigin }))
       const view: MemoryWebView = {
         src: opts.url,
@@ -216,6 +228,13 @@ export function createMemoryWebViews() {
         destroyed: false,
         sameOrigin: false,
         onMessage: ch.onMessage,
+        onLoaded(fn) {
+          loaded.add(fn)
+          return () => void loaded.delete(fn)
+        },
+        finishLoad() {
+          if (alive) loaded.forEach((fn) => fn())
+        },
         reply: ch.reply,
         post: ch.post,
         receive(data, origin, from = 'frame') {

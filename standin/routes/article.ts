@@ -148,7 +148,7 @@ function homeRows(): Record<string, unknown>[] {
   return homeCache
 }
 
-function findArticle(st: ArticleState, id: unknown) {
+export function findArticle(st: ArticleState, id: unknown) {
   const own = st.fixture.articles.find((a) => String(a.id) === String(id ?? ''))
   if (own || st.fixture.deleted.includes(Number(id))) return own
   return fromHomeRow(id)

@@ -199,3 +199,36 @@ describe('configuration and upgrade', () => {
     expect(next.data.ANDROID_VERSION).toMatchObject({ appversionCode: 101, isMandatoryUpgrade: '0', appversionName: '1.0.0' })
   })
 })
+
+describe('member account pages', () => {
+  const tokenOf = async (memberId: string) => ((await post('/__standin/issue-token', { memberId })).data as { token: string }).token
+
+  it('cancels only the token\'s own member', async () => {
+    const t = await tokenOf('1001')
+    expect(await post('/manager//member/cancelMember', undefined, { query: 'appName=yuntingtong&memberId=1002', token: t })).toMatchObject({ success: false })
+    expect((await post('/__standin/member', { phone: '13800138001' })).success).toBe(true)
+    expect(await post('/manager//member/cancelMember', undefined, { query: 'appName=yuntingtong&memberId=1001', token: t })).toMatchObject({ success: true })
+    expect((await post('/__standin/member', { phone: '13800138000' })).success).toBe(false)
+  })
+
+  it('the protection record adds the asking device once and takes whole updates with unknown fields', async () => {
+    const t = await tokenOf('1001')
+    const sel = () => post('/manager//loginProtection/select', undefined, { query: 'name=H5&equipment=dev-abc-123&appName=yuntingtong', token: t })
+    const first = await sel()
+    expect(first.data.equipments.map((e: { equipmentName: string }) => e.equipmentName)).toEqual(['华为 Mate 60', '华为 Mate 60', 'H5'])
+    expect((await sel()).data.equipments).toHaveLength(3)
+    const rec = { ...first.data, isProtection: 0, equipments: first.data.equipments.slice(1) }
+    expect((await post('/manager//loginProtection/update', rec, { token: t })).success).toBe(true)
+    const after = (await sel()).data
+    expect(after.isProtection).toBe(0)
+    expect(after.equipments[0]).toEqual(first.data.equipments[1])
+    expect((await post('/manager//loginProtection/update', { isProtection: 0, equipments: 'x' }, { token: t })).success).toBe(false)
+  })
+
+  it('the avatar library holds 45 drawn faces, served in pages', async () => {
+    const pages = await Promise.all([1, 2, 3].map((p) => post('/manager//memberDefaultAvatar/appAllMemberDefaultAvatar', undefined, { query: `appName=yuntingtong&page=${p}&size=20` })))
+    expect(pages.map((p) => p.data.items.length)).toEqual([20, 20, 5])
+    const r = await fetch(base + '/media/convey/play' + pages[0].data.items[0].avatar.slice('/convey/download'.length))
+    expect(r.headers.get('content-type')).toContain('svg')
+  })
+})

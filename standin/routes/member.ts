@@ -27,15 +27,40 @@ interface OutsideAccount {
   memberId: string
 }
 
+/** One device of a member's login-protection record; further fields travel back unchanged. */
+interface Equipment {
+  equipmentName: string
+  equipmentNumber: string
+  [more: string]: unknown
+}
+
+interface ProtectionRecord {
+  /** 0 on, 1 off */
+  isProtection: 0 | 1
+  equipments: Equipment[]
+}
+
 interface MemberFixture {
   members: Member[]
   outsideAccounts: OutsideAccount[]
   invited: Record<string, { name: string; avatar: string }[]>
-  defaultAvatars: { id: number; avatar: string }[]
+  /** login-protection records by member id */
+  protection: Record<string, ProtectionRecord>
 }
 
 interface MemberState extends MemberFixture {
   nextId: number
+  defaultAvatars: { id: number; avatar: string }[]
+}
+
+/** The library of default avatars: 45 faces the stand-in draws itself. */
+export const AVATAR_COUNT = 45
+const avatarSign = (i: number) => `yt-avatar-${String(i).padStart(2, '0')}`
+
+/** A round face on a coloured ground, one hue per avatar. */
+export function avatarSvg(i: number): string {
+  const hue = (i * 47) % 360
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120"><rect width="120" height="120" fill="hsl(${hue},55%,62%)"/><circle cx="60" cy="48" r="22" fill="hsl(${hue},40%,92%)"/><path d="M20 120c4-26 20-38 40-38s36 12 40 38z" fill="hsl(${hue},40%,92%)"/><circle cx="52" cy="46" r="2.6" fill="#333"/><circle cx="68" cy="46" r="2.6" fill="#333"/><path d="M53 56q7 6 14 0" stroke="#333" stroke-width="2.4" fill="none" stroke-linecap="round"/></svg>`
 }
 
 const getters = new WeakMap<Standin, () => MemberState>()
@@ -44,7 +69,11 @@ const getters = new WeakMap<Standin, () => MemberState>()
 export function memberState(s: Standin): MemberState {
   let g = getters.get(s)
   if (!g) {
-    g = s.defineState<MemberState>('members', () => ({ ...readFixture<MemberFixture>('members.json'), nextId: 2001 }))
+    g = s.defineState<MemberState>('members', () => ({
+      ...readFixture<MemberFixture>('members.json'),
+      nextId: 2001,
+      defaultAvatars: Array.from({ length: AVATAR_COUNT }, (_v, k) => ({ id: k + 1, avatar: `/convey/download/${avatarSign(k + 1)}/svg` })),
+    }))
     getters.set(s, g)
   }
   return g()
@@ -212,6 +241,44 @@ export default function register(s: Standin) {
     const m = currentMember(ctx)
     return m ? ok(memberState(s).invited[m.memberId] ?? []) : NOT_LOGGED_IN()
   })
+
+  // only the token's own member can be cancelled; the member and its bindings are gone
+  s.post('/manager//member/cancelMember', (ctx) => {
+    const m = currentMember(ctx)
+    if (!m) return NOT_LOGGED_IN()
+    if (str(queryOf(ctx).memberId ?? ctx.params.memberId) !== m.memberId) return fail('只能注销本人账号')
+    const st = memberState(s)
+    st.members = st.members.filter((x) => x !== m)
+    st.outsideAccounts = st.outsideAccounts.filter((a) => a.memberId !== m.memberId)
+    return ok(null, '注销成功')
+  })
+
+  // the select call adds the asking device to its member's list
+  s.post('/manager//loginProtection/select', (ctx) => {
+    const m = currentMember(ctx)
+    if (!m) return NOT_LOGGED_IN()
+    const st = memberState(s)
+    const rec = (st.protection[m.memberId] ??= { isProtection: 1, equipments: [] })
+    const q = queryOf(ctx)
+    const number = str(q.equipment)
+    if (number && !rec.equipments.some((e) => e.equipmentNumber === number)) rec.equipments.push({ equipmentName: str(q.name) || '未命名设备', equipmentNumber: number, lastLoginTime: new Date().toISOString().slice(0, 19).replace('T', ' ') })
+    return ok(rec)
+  })
+
+  s.post('/manager//loginProtection/update', (ctx) => {
+    const m = currentMember(ctx)
+    if (!m) return NOT_LOGGED_IN()
+    const b = bodyOf(ctx)
+    const list = b.equipments
+    if (![0, 1].includes(Number(b.isProtection)) || !Array.isArray(list) || !list.every((e) => isRec(e) && typeof e.equipmentNumber === 'string' && typeof e.equipmentName === 'string')) return fail('参数错误')
+    if (list.some((e) => !String((e as Equipment).equipmentName).trim())) return fail('设备名不能为空')
+    memberState(s).protection[m.memberId] = { ...b, isProtection: Number(b.isProtection) as 0 | 1, equipments: list as Equipment[] }
+    return ok(null, '操作成功')
+  })
+
+  for (let i = 1; i <= AVATAR_COUNT; i++)
+    for (const mode of ['play', 'download'])
+      s.get(`/media/convey/${mode}/${avatarSign(i)}/svg`, () => ({ status: 200, headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-store' }, body: avatarSvg(i) }))
 
   // {phone}: what the app may see of a member, for tests
   s.control_('member', (ctx) => {

@@ -124,6 +124,15 @@ describe('civilized-practice page', () => {
     expect(v.posted).toEqual([])
   })
 
+  it('shows its loading bar until the frame has loaded', async () => {
+    const w = open()
+    await flushPromises()
+    expect(w.findComponent({ name: 'loadingBar' }).props('loading')).toBe(true)
+    views.last()!.finishLoad()
+    await flushPromises()
+    expect(w.findComponent({ name: 'loadingBar' }).props('loading')).toBe(false)
+  })
+
   it.each([['%E0%A4%A'], [encodeURIComponent('javascript:alert(1)')], ['']])('src %j loads nothing and says so', async (src) => {
     const w = open(src)
     await flushPromises()

@@ -82,3 +82,29 @@ describe('retired-cadres page', () => {
     expect(views.last()!.posted).toEqual([])
   })
 })
+
+describe('retired-cadres page and the keyboard', () => {
+  it.each([
+    ['android', ['500px', '']],
+    ['ios', ['', '']],
+  ] as const)('on %s the frame gives way to the keyboard: %j', async (platform, heights) => {
+    const spy = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800)
+    try {
+      const w = open(platform)
+      await flushPromises()
+      const frame = () => (w.find('.lgbzq__frame').element as HTMLElement).style.height
+      mem().device.setKeyboardHeight(300)
+      await flushPromises()
+      const open1 = frame()
+      mem().device.setKeyboardHeight(0)
+      await flushPromises()
+      expect([open1, frame()]).toEqual(heights)
+      callHook(w.vm, 'onUnload')
+      mem().device.setKeyboardHeight(300)
+      await flushPromises()
+      expect(frame()).toBe('')
+    } finally {
+      spy.mockRestore()
+    }
+  })
+})

@@ -39,9 +39,10 @@ const held = (v: unknown) => v !== '' && v !== null && v !== undefined
 /**
  * Runs the step into `facts`. The system information is read at once; the answer is
  * a promise of the position fix (or its failure), which the login does not wait for
- * and the registration does. Null when the step is skipped.
+ * and the registration does (`awaitPermission`: the fix is asked only after the
+ * permission answer). Null when the step is skipped.
  */
-export function locationStep(store: Store<AppState>, facts: LocationFacts): Promise<void> | null {
+export function locationStep(store: Store<AppState>, facts: LocationFacts, opts: { awaitPermission?: boolean } = {}): Promise<void> | null {
   const st = store.state
   if (hideLoginLocation || (held(st.$type) && held(st.$equipmentNumber) && held(st.$location))) return null
   let platform: unknown = ''
@@ -53,11 +54,12 @@ export function locationStep(store: Store<AppState>, facts: LocationFacts): Prom
   } catch {
     // no system information: the values stay as they were
   }
+  let asked: Promise<unknown> = Promise.resolve()
   if (platform === 'android') {
-    // the answer is not awaited: a refusal shows up as a failed fix below
-    Promise.resolve(store.dispatch('permissionStore/requestPermissions', 'ACCESS_FINE_LOCATION')).catch(() => undefined)
+    // the login does not wait for the answer (a refusal shows up as a failed fix); the registration does
+    asked = Promise.resolve(store.dispatch('permissionStore/requestPermissions', 'ACCESS_FINE_LOCATION')).catch(() => undefined)
   }
-  return positionSource()
+  return (opts.awaitPermission ? asked.then(() => positionSource()) : positionSource())
     .then((p) => {
       if (p && Number.isFinite(p.latitude) && Number.isFinite(p.longitude)) facts.location = `${p.latitude},${p.longitude}`
     })

@@ -5,22 +5,39 @@ import { BuildConfig } from '@/config'
 import sun from './icons/sun.svg'
 import cloud from './icons/cloud.svg'
 import overcast from './icons/overcast.svg'
-import rain from './icons/rain.svg'
-import snow from './icons/snow.svg'
+import rainLight from './icons/rain-light.svg'
+import rainModerate from './icons/rain-moderate.svg'
+import rainHeavy from './icons/rain-heavy.svg'
+import rainStorm from './icons/rain-storm.svg'
+import thunderShower from './icons/thunder-shower.svg'
+import snowLight from './icons/snow-light.svg'
+import snowModerate from './icons/snow-moderate.svg'
+import snowHeavy from './icons/snow-heavy.svg'
+import snowStorm from './icons/snow-storm.svg'
+import sleet from './icons/sleet.svg'
 import fog from './icons/fog.svg'
 import wind from './icons/wind.svg'
 import unknown from './icons/unknown.svg'
 
-// weather texts by picture, compared whole
-const TABLE: [string, string[]][] = [
+// weather texts by picture, compared whole; one picture each, 15 and the unknown one
+export const WEATHER_TABLE: [string, string[]][] = [
   [sun, ['晴']],
   [cloud, ['少云', '晴间多云', '多云']],
-  [snow, ['暴雪', '大雪', '大雪-暴雪', '阵雪', '小雪', '雪', '小雪-中雪', '中雪', '中雪-大雪', '雨夹雪', '雨雪天气', '阵雨夹雪']],
-  [rain, ['暴雨', '大暴雨', '特大暴雨', '强阵雨', '暴雨-大暴雨', '大暴雨-特大暴雨', '极端降雨', '大雨', '大雨-暴雨', '阵雨', '雷阵雨', '雷阵雨并伴有冰雹', '强雷阵雨', '雨', '小雨', '小雨-中雨', '冻雨', '毛毛雨/细雨', '中雨', '中雨-大雨']],
+  [snowStorm, ['暴雪']],
+  [rainStorm, ['暴雨', '大暴雨', '特大暴雨', '强阵雨', '暴雨-大暴雨', '大暴雨-特大暴雨', '极端降雨']],
+  [snowHeavy, ['大雪', '大雪-暴雪', '阵雪']],
+  [rainHeavy, ['大雨', '大雨-暴雨']],
+  [thunderShower, ['阵雨', '雷阵雨', '雷阵雨并伴有冰雹', '强雷阵雨']],
   [fog, ['霾', '中度霾', '重度霾', '严重霾', '雾', '浓雾', '强浓雾', '轻雾', '大雾', '特强浓雾']],
+  [snowLight, ['小雪', '雪', '小雪-中雪']],
+  [rainLight, ['雨', '小雨', '小雨-中雨', '冻雨', '毛毛雨/细雨']],
   [overcast, ['阴']],
+  [sleet, ['雨夹雪', '雨雪天气', '阵雨夹雪']],
+  [snowModerate, ['中雪', '中雪-大雪']],
+  [rainModerate, ['中雨', '中雨-大雨']],
   [wind, ['有风', '微风', '平静', '和风', '清风', '强风/劲风', '疾风', '大风', '烈风', '风暴', '狂爆风', '飓风', '热带风暴', '龙卷风', '浮尘', '扬沙', '沙尘暴', '强沙尘暴']],
 ]
+const TABLE = WEATHER_TABLE
 
 export const FIRST_PICTURE = sun
 export const UNKNOWN_PICTURE = unknown
@@ -50,8 +67,9 @@ export async function liveWeather(key: string): Promise<LiveWeather | null | und
     const res = await get('v3/weather/weatherInfo', { city: adcode, key })
     const lives = (res as { lives?: unknown } | null)?.lives
     return Array.isArray(lives) && lives.length ? (lives[0] as LiveWeather) : null
-  } catch (e) {
-    console.warn('[home] weather lookup failed', e)
+  } catch {
+    // the error's text could hold the address and its key: say only that it failed
+    console.warn('[home] weather lookup failed')
     return undefined
   }
 }
