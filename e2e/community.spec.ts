@@ -169,3 +169,32 @@ test.describe('a publish that fails', () => {
     })
   }
 })
+
+const TOPIC = '/pages/interaction/commentList/commentList'
+
+test('a grid topic, then a child tag: two stacked topic pages; shielding a post on the top one drops it from the covered one without a request', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await openHome(page, true)
+  await pageOf(page, HOME).getByRole('button', { name: '随手拍' }).first().click()
+  const topics = page.locator(`[data-route="${TOPIC}"]`)
+  await expect(topics.first().locator('[data-testid="post-card"]').first()).toBeVisible()
+  await expect(topics.first().getByTestId('topic-head')).toContainText('#随手拍')
+  await shot(page, 'topic')
+  await topics.first().getByRole('button', { name: '汀溪风光' }).click()
+  await expect(topics).toHaveCount(2)
+  const top = topics.nth(1)
+  const card = top.locator('[data-testid="post-card"]').filter({ hasText: '稻田里的晚霞' })
+  await expect(card).toBeVisible()
+  await shot(page, 'topic-child')
+  const covered = topics.first().locator('[data-testid="post-card"]').filter({ hasText: '稻田里的晚霞' })
+  await expect(covered).toHaveCount(1)
+  const listsBefore = (await standin.log(LIST)).length
+  await card.getByRole('button', { name: '屏蔽举报' }).click()
+  await page.locator('.van-action-sheet').getByText('屏蔽').click()
+  await standin.waitFor('/publish//ugc/app/addShield')
+  await expect(card).toHaveCount(0)
+  await expect(covered).toHaveCount(0)
+  expect((await standin.log(LIST)).length).toBe(listsBefore)
+  expect(errors).toEqual([])
+})
