@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { routes, pageList, findRoute, tabBar, entryPage, unregisteredRoutes, parseWindow, readWindow, defaultWindow, barTitle, type WindowStyle } from './pages'
+import { routes, routeAliases, pageList, findRoute, tabBar, entryPage, unregisteredRoutes, parseWindow, readWindow, defaultWindow, barTitle, type WindowStyle } from './pages'
 
 describe('page registry', () => {
   it('holds 104 page-list entries and 102 distinct routes, the entry page first', () => {
@@ -96,6 +96,14 @@ describe('page registry check', () => {
     const r = findRoute(path)!
     expect(r.style.bounce).toBe(bounce)
     expect(r.style.softinputNavBar).toBe(keyboardBar)
+  })
+
+  it('an alias finds its route; every alias names a registered route', () => {
+    expect(findRoute('/pages/home/imageDetailShare/imageDetailShare?id=3')?.path).toBe('/pages/home/imageDetailshare/imageDetailshare')
+    for (const [alias, route] of routeAliases) {
+      expect(findRoute(route)?.path, alias).toBe(route)
+      expect(routes.some((r) => r.path === alias), alias).toBe(false)
+    }
   })
 
   it('a host bar without a title of its own shows "云汀通"', () => {

@@ -285,6 +285,12 @@ function buildRoutes(): RouteRecord[] {
 export const routes: RouteRecord[] = buildRoutes()
 const byPath = new Map(routes.map((r) => [r.path, r]))
 
+/** Addresses that links spell otherwise, each served by a registered route; the address is kept. */
+export const routeAliases: [alias: string, route: string][] = [
+  ['/pages/home/imageDetailShare/imageDetailShare', '/pages/home/imageDetailshare/imageDetailshare'],
+]
+const aliasTo = new Map(routeAliases)
+
 /** "/pages/a/b/c?x=1" or "pages/a/b/c" → "/pages/a/b/c" */
 export function routePath(url: string): string {
   const p = url.split('?')[0].split('#')[0]
@@ -292,7 +298,8 @@ export function routePath(url: string): string {
 }
 
 export function findRoute(url: string): RouteRecord | undefined {
-  return byPath.get(routePath(url))
+  const p = routePath(url)
+  return byPath.get(p) ?? byPath.get(aliasTo.get(p) ?? '')
 }
 
 export function isTabRoute(url: string): boolean {

@@ -34,6 +34,7 @@ const SETTINGS = {
   aesIv: import.meta.env.VITE_AES_IV,
   facadeFallbackKey: import.meta.env.VITE_FACADE_FALLBACK_KEY,
   oauthProviders: import.meta.env.VITE_OAUTH_PROVIDERS,
+  thirdParties: import.meta.env.VITE_THIRD_PARTIES,
 } as Record<string, unknown>
 
 export type SettingKey =
@@ -67,6 +68,7 @@ export type SettingKey =
   | 'aesIv'
   | 'facadeFallbackKey'
   | 'oauthProviders'
+  | 'thirdParties'
 
 export function settingName(key: string): string {
   return 'VITE_' + key.replace(/([a-z0-9])([A-Z])/g, '$1_$2').toUpperCase()

@@ -82,6 +82,13 @@ describe('bridge names', () => {
     }
   })
 
+  it('share hands the four fields to the share menu, summary empty when absent; no answer', () => {
+    const shared: unknown[] = []
+    BRIDGE_NAMES.share(call('share', { href: 'https://wm.example.cn/a', title: '志愿活动', imageUrl: '/p.png', extra: 'x' }), { ...ctx, share: (r) => shared.push(r) })
+    expect(shared).toEqual([{ href: 'https://wm.example.cn/a', title: '志愿活动', summary: '', imageUrl: '/p.png' }])
+    expect(answers).toEqual([])
+  })
+
   it('a dismissed sheet opens nothing', async () => {
     mem().ui.answerSheet(() => null)
     BRIDGE_NAMES.map(call('map', P), ctx)
