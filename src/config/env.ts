@@ -27,6 +27,8 @@ const SETTINGS = {
   liveCloudUrl: import.meta.env.VITE_LIVE_CLOUD_URL,
   usageCollectorUrl: import.meta.env.VITE_USAGE_COLLECTOR_URL,
   wenmingUrl: import.meta.env.VITE_WENMING_URL,
+  callSignUrl: import.meta.env.VITE_CALL_SIGN_URL,
+  callTarget: import.meta.env.VITE_CALL_TARGET,
   canteenHostOrigin: import.meta.env.VITE_CANTEEN_HOST_ORIGIN,
   aesKey: import.meta.env.VITE_AES_KEY,
   aesIv: import.meta.env.VITE_AES_IV,
@@ -59,6 +61,8 @@ export type SettingKey =
   | 'liveCloudUrl'
   | 'usageCollectorUrl'
   | 'wenmingUrl'
+  | 'callSignUrl'
+  | 'callTarget'
   | 'canteenHostOrigin'
   | 'aesKey'
   | 'aesIv'
