@@ -265,6 +265,7 @@ export const pageList: [path: string, title: string, subsystem: number, window: 
   ['/pages/functions/integralShop/commodity/address/address', '提货地址', 6, ''],
   ['/pages/functions/integralShop/commodity/address/addressEdit', '编辑地址', 6, ''],
   ['/pages/functions/wxPage/wxPage', '', 10, 'custom bar'],
+  ['/pages/home/detail/pdfView', '', 5, ''],
 ]
 
 function buildRoutes(): RouteRecord[] {
@@ -313,7 +314,6 @@ export const unregisteredRoutes = [
   '/pages/home/videoListMore/videoListMore',
   '/pages/home/newsList/weixinList',
   '/pages/my/coupon/coupon',
-  '/pages/home/detail/pdfView',
   '/pages/functions/officialMeal/home/home',
   '/pages/oldType/oldHome/oldHome',
   '/pages/blank/blank',
