@@ -21,6 +21,7 @@ test.describe('local PDF page', () => {
     const canvases = host.frameLocator('iframe').locator('canvas')
     await expect(canvases).toHaveCount(3)
     for (let i = 0; i < 3; i++) {
+      await expect(canvases.nth(i)).toHaveAttribute('data-page', String(i + 1))
       await expect(canvases.nth(i)).toHaveAttribute('width', '600')
       await expect(canvases.nth(i)).toHaveAttribute('height', '800')
     }

@@ -20,7 +20,10 @@ if (address) {
             const canvas = document.createElement('canvas')
             canvas.width = Math.floor(viewport.width)
             canvas.height = Math.floor(viewport.height)
-            document.body.appendChild(canvas)
+            // appended on arrival, but in reading order: pages may arrive out of turn
+            canvas.dataset.page = String(n)
+            const after = [...document.body.querySelectorAll('canvas')].find((c) => Number(c.dataset.page) > n)
+            document.body.insertBefore(canvas, after ?? null)
             const ctx = canvas.getContext('2d')
             if (ctx) page.render({ canvasContext: ctx, canvas, viewport }).promise.catch(() => {})
           },
