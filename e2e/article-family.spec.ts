@@ -216,3 +216,34 @@ test.describe('share-site copies', () => {
     await fresh.close()
   })
 })
+
+test.describe('read-aloud', () => {
+  const spoken = async () => (await standin.control('speechTexts')) as string[]
+
+  test('reads the pieces in order after the token came; no secret leaves the client; pause and resume', async ({ page }) => {
+    await page.goto('/#/pages/home/detail/detail?id=101')
+    await expect(page.locator('.detail__title')).toBeVisible()
+    const token = await standin.waitFor('/outside/speech/oauth/2.0/token')
+    const q = new URLSearchParams(token.rawQuery)
+    expect(q.get('grant_type')).toBe('client_credentials')
+    expect(q.has('client_secret')).toBe(false)
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('yt:baiduToken'))).not.toBeNull()
+
+    const button = page.getByRole('button', { name: '朗读' })
+    await button.click()
+    await expect(page.getByRole('button', { name: '暂停朗读' })).toBeVisible()
+    await page.screenshot({ path: '/tmp/article-family-shots/read-aloud.png' })
+    await expect.poll(spoken).toEqual(['4月2日上午，云汀区召开乡村振兴工作推进会，总结一季度工作，部署下一阶段任务，区委副书记陈建国出席会议并讲话，会议指出'])
+    // the short generated piece ends; the next one is asked for
+    await expect.poll(async () => (await spoken()).length, { timeout: 30000 }).toBeGreaterThan(1)
+    expect((await spoken())[1]).toMatch(/^一季度全区新建高标准农田/)
+    await page.getByRole('button', { name: '暂停朗读' }).click()
+    await expect(button).toBeVisible()
+    const before = (await spoken()).length
+    await button.click()
+    await expect(page.getByRole('button', { name: '暂停朗读' })).toBeVisible()
+    // resuming plays the same piece: nothing new is asked for
+    expect((await spoken()).length).toBe(before)
+    for (const e of await standin.log('/outside/speech/text2audio')) expect(e.rawQuery).not.toMatch(/secret/i)
+  })
+})
