@@ -265,6 +265,7 @@ export const pageList: [path: string, title: string, subsystem: number, window: 
   ['/pages/functions/integralShop/commodity/address/address', '提货地址', 6, ''],
   ['/pages/functions/integralShop/commodity/address/addressEdit', '编辑地址', 6, ''],
   ['/pages/functions/wxPage/wxPage', '', 10, 'custom bar'],
+  ['/pages/oldType/oldHome/oldHome', '长者版', 4, ''],
 ]
 
 function buildRoutes(): RouteRecord[] {
@@ -322,7 +323,6 @@ export const unregisteredRoutes = [
   '/pages/my/coupon/coupon',
   '/pages/home/detail/pdfView',
   '/pages/functions/officialMeal/home/home',
-  '/pages/oldType/oldHome/oldHome',
   '/pages/blank/blank',
   '/pages/home/allvideo/allvideo',
   '/pages/home/imageDetail/imageDetail',

@@ -1,0 +1,73 @@
+// Search by title and the column list pages: a few signs of their own, the rest pass on.
+import { ok, page, type Ctx, type Standin } from '../core.ts'
+import { FEED_PATH } from './home.ts'
+
+export const SEARCH_PATH = '/publish//appOperation/selectByMainTitle'
+export const SON_COLUMN_PATH = '/publish//appOperation/selectColumnBySign'
+
+const PLACES = ['汀江', '汀湾老街', '汀北镇', '云汀公园', '滨江步道', '稻香田园']
+const ACTIONS = ['春季环境整治见成效', '夜景提升工程完工', '迎来旅游高峰', '举办文化周活动', '新增便民服务点', '开展志愿服务']
+
+function article(id: string, title: string, n: number) {
+  return {
+    id,
+    mainTitle: title,
+    source: '云汀融媒',
+    releaseTime: `2026-12-${String(30 - (n % 28)).padStart(2, '0')} 09:${String(n % 60).padStart(2, '0')}:00`,
+    cover: JSON.stringify([`/__fixture/cover/${n % 6}.svg`]),
+    coverSign: 'RIGHT_COVER',
+    contributionType: 'TEXT_TYPE',
+    contributionResourcesDTOS: [],
+  }
+}
+
+/** Searchable titles: twelve hold "汀江" (the first one twice), one holds "<b>" as text. */
+export function searchPool() {
+  const out = Array.from({ length: 12 }, (_, i) => article(`s-${i + 1}`, i === 0 ? '汀江晨跑与汀江夜游 两岸风光各不同' : `汀江${ACTIONS[i % ACTIONS.length]}（${i + 1}）`, i))
+  out.push(article('s-b', '&lt;b&gt;加粗&lt;/b&gt;标签写在标题里 也是普通文字', 13))
+  out.push(article('s-case', 'Yunting 新闻英文版上线', 14))
+  return out
+}
+
+const sub = (sign: string, i: number) => ({ cloumName: `${PLACES[i % PLACES.length]}${i + 1}`, cloumSign: `${sign}-sub${i + 1}`, columnCover: `/__fixture/cover/${i % 6}.svg` })
+
+/** Columns by sign: how many sub-columns and how many articles. */
+export const COLUMNS: Record<string, { subs: number; articles: number; name: string }> = {
+  'yt-list-four': { subs: 4, articles: 25, name: '乡镇动态' },
+  'yt-list-three': { subs: 3, articles: 5, name: '部门动态' },
+  'yt-list-eleven': { subs: 11, articles: 12, name: '便民服务' },
+  'yt-list-one': { subs: 1, articles: 8, name: '云汀要闻' },
+}
+
+function columnArticles(sign: string): ReturnType<typeof article>[] {
+  const c = COLUMNS[sign]
+  const base = sign.replace(/^yt-list-/, '')
+  const count = c ? c.articles : /-sub\d+$/.test(sign) ? 6 : 0
+  const name = c?.name ?? PLACES[Number(/sub(\d+)$/.exec(sign)?.[1] ?? 0) % PLACES.length]
+  return Array.from({ length: count }, (_, i) => article(`${base}-${i + 1}`, `${name}：${PLACES[i % PLACES.length]}${ACTIONS[i % ACTIONS.length]}`, i))
+}
+
+const signOf = (ctx: Ctx) => String(ctx.params.sign ?? '')
+const ours = (sign: string) => sign.startsWith('yt-list-')
+
+export default function register(s: Standin) {
+  s.post(SEARCH_PATH, (ctx: Ctx) => {
+    const term = String(ctx.params.mainTitle ?? '')
+    const hits = term ? searchPool().filter((a) => a.mainTitle.includes(term)) : []
+    return ok(page(hits, Number(ctx.params.page), Number(ctx.params.pageSize)))
+  })
+
+  s.use(async (ctx, next) => {
+    if (ctx.method !== 'POST') return next()
+    if (ctx.path === SON_COLUMN_PATH && ours(signOf(ctx))) {
+      const c = COLUMNS[signOf(ctx)]
+      return { status: 200, json: ok(Array.from({ length: c?.subs ?? 0 }, (_, i) => sub(signOf(ctx), i))) }
+    }
+    if (ctx.path === FEED_PATH) {
+      const signs = (ctx.params as { columnSigns?: unknown }).columnSigns
+      const sign = Array.isArray(signs) && signs.length === 1 ? String(signs[0]) : ''
+      if (ours(sign)) return { status: 200, json: ok(page(columnArticles(sign), Number(ctx.params.page), Number(ctx.params.rows))) }
+    }
+    return next()
+  }, 210)
+}
