@@ -157,8 +157,13 @@ test.describe('login page', () => {
   test('the legal texts and registration open by their routes', async ({ page }) => {
     await overMyTab(page)
     await recordNav(page, 'navigateTo')
-    await loginPage(page).getByRole('button', { name: '用户协议', exact: true }).click()
-    await loginPage(page).getByRole('button', { name: '隐私政策', exact: true }).click()
+    // each legal text opens over the login page; back leads to it again
+    for (const name of ['用户协议', '隐私政策']) {
+      await loginPage(page).getByRole('button', { name, exact: true }).click()
+      await expect(page.locator('[data-route="/pages/my/aboutUs/aboutUs"] .yt-titlebar__title')).toHaveText(name)
+      await page.evaluate(() => (window as any).__yt.host.navigateBack({ delta: 1 }))
+      await expect(loginPage(page)).toBeVisible()
+    }
     await loginPage(page).getByRole('button', { name: '注册', exact: true }).click()
     await expect
       .poll(() => page.evaluate(() => (window as any).__asked))

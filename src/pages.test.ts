@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { routes, pageList, findRoute, tabBar, entryPage, unregisteredRoutes, parseWindow, readWindow, defaultWindow, barTitle, type WindowStyle } from './pages'
+import { routes, routeAliases, pageList, findRoute, tabBar, entryPage, unregisteredRoutes, parseWindow, readWindow, defaultWindow, barTitle, type WindowStyle } from './pages'
 
 describe('page registry', () => {
-  it('holds 103 page-list entries and 101 distinct routes, the entry page first', () => {
-    expect(pageList).toHaveLength(103)
-    expect(routes).toHaveLength(101)
-    expect(new Set(routes.map((r) => r.path)).size).toBe(101)
+  it('holds 104 page-list entries and 102 distinct routes, the entry page first', () => {
+    expect(pageList).toHaveLength(104)
+    expect(routes).toHaveLength(102)
+    expect(new Set(routes.map((r) => r.path)).size).toBe(102)
     expect(routes[0].path).toBe(entryPage)
     expect(routes[23].path).toBe('/pages/home/moreInfo/moreInfo')
     expect(routes[34].path).toBe('/pages/home/webcontentLGBZQlogin/webcontentLGBZQlogin')
@@ -58,7 +58,7 @@ describe('page registry', () => {
   })
 
   it('routes opened but not registered are not in the table', () => {
-    expect(unregisteredRoutes).toHaveLength(29)
+    expect(unregisteredRoutes).toHaveLength(28)
     for (const r of unregisteredRoutes) expect(findRoute(r)).toBeUndefined()
     expect(findRoute('pages/home/detail/detail?id=1')?.path).toBe('/pages/home/detail/detail')
   })
@@ -96,6 +96,14 @@ describe('page registry check', () => {
     const r = findRoute(path)!
     expect(r.style.bounce).toBe(bounce)
     expect(r.style.softinputNavBar).toBe(keyboardBar)
+  })
+
+  it('an alias finds its route; every alias names a registered route', () => {
+    expect(findRoute('/pages/home/imageDetailShare/imageDetailShare?id=3')?.path).toBe('/pages/home/imageDetailshare/imageDetailshare')
+    for (const [alias, route] of routeAliases) {
+      expect(findRoute(route)?.path, alias).toBe(route)
+      expect(routes.some((r) => r.path === alias), alias).toBe(false)
+    }
   })
 
   it('a host bar without a title of its own shows "云汀通"', () => {

@@ -265,6 +265,7 @@ export const pageList: [path: string, title: string, subsystem: number, window: 
   ['/pages/functions/integralShop/commodity/address/address', '提货地址', 6, ''],
   ['/pages/functions/integralShop/commodity/address/addressEdit', '编辑地址', 6, ''],
   ['/pages/functions/wxPage/wxPage', '', 10, 'custom bar'],
+  ['/pages/oldType/oldHome/oldHome', '长者版', 4, ''],
 ]
 
 function buildRoutes(): RouteRecord[] {
@@ -284,6 +285,12 @@ function buildRoutes(): RouteRecord[] {
 export const routes: RouteRecord[] = buildRoutes()
 const byPath = new Map(routes.map((r) => [r.path, r]))
 
+/** Addresses that links spell otherwise, each served by a registered route; the address is kept. */
+export const routeAliases: [alias: string, route: string][] = [
+  ['/pages/home/imageDetailShare/imageDetailShare', '/pages/home/imageDetailshare/imageDetailshare'],
+]
+const aliasTo = new Map(routeAliases)
+
 /** "/pages/a/b/c?x=1" or "pages/a/b/c" → "/pages/a/b/c" */
 export function routePath(url: string): string {
   const p = url.split('?')[0].split('#')[0]
@@ -291,7 +298,8 @@ export function routePath(url: string): string {
 }
 
 export function findRoute(url: string): RouteRecord | undefined {
-  return byPath.get(routePath(url))
+  const p = routePath(url)
+  return byPath.get(p) ?? byPath.get(aliasTo.get(p) ?? '')
 }
 
 export function isTabRoute(url: string): boolean {
@@ -315,7 +323,6 @@ export const unregisteredRoutes = [
   '/pages/my/coupon/coupon',
   '/pages/home/detail/pdfView',
   '/pages/functions/officialMeal/home/home',
-  '/pages/oldType/oldHome/oldHome',
   '/pages/blank/blank',
   '/pages/home/allvideo/allvideo',
   '/pages/home/imageDetail/imageDetail',

@@ -16,3 +16,5 @@ export const matrixBigData = (body: BigDataQuery, params: { page: number; size: 
   send('POST', BuildConfig.bigDataUrl.replace(/\/+$/, '') + '/public/getNewInfoPublic', body, params)
 /** `url` is the whole list address: a navigation entry's `dataLink` with "&page=" and "&rows=" appended by the caller. */
 export const getDataListByUrl = (url: string): Reply => send('POST', url)
+/** The call-kit signature of the logged-in member, made by the backend (its address is a setting). */
+export const callKitUserSig = (): Reply<{ userID?: string; userSig?: string }> => send('POST', civilizedPractice.callSignUrl)

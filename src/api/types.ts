@@ -65,8 +65,8 @@ export interface MemberOperation {
 }
 
 export interface UgcPostBody {
-  /** JSON text of the list of picture paths */
-  picUrl: string
+  /** JSON text of the list of picture paths; picture posts only */
+  picUrl?: string
   position: string
   status: number
   textContent: string
@@ -74,7 +74,8 @@ export interface UgcPostBody {
   thumb: string
   ugcTypeId: Id
   ugcTypeName: string
-  videoUrl: string
+  /** video posts only */
+  videoUrl?: string
   ugcId?: Id
 }
 

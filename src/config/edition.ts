@@ -1,7 +1,7 @@
 // EditionConfig: the switches and page configurations of this edition. A switch
 // this edition does not define is simply absent (off).
 import { readSetting } from './env'
-import { gdySecretKey, STANDIN_ORIGIN } from './build'
+import { BuildConfig, gdySecretKey, STANDIN_ORIGIN } from './build'
 
 export interface NavigationItem {
   navigationSign?: string
@@ -149,6 +149,10 @@ export const civilizedPractice = {
   wenmingUrl: readSetting('wenmingUrl', STANDIN_ORIGIN + '/wenming/v2/api/'),
   wenminappName: '云汀通',
   phoneSure: true,
+  // the video call's target: a call-kit user id of 12 digits
+  callTarget: readSetting('callTarget', '100000000001'),
+  // the backend signs call-kit logins for the logged-in member alone; the client holds no signing value
+  callSignUrl: readSetting('callSignUrl', BuildConfig.baseUrl + 'manager//videoCall/userSig'),
 }
 
 export const commonThemeColor = { integralShop: '', greenMountains: '#27C16C' } as { integralShop: string; greenMountains: string; integralText?: string }

@@ -27,11 +27,14 @@ const SETTINGS = {
   liveCloudUrl: import.meta.env.VITE_LIVE_CLOUD_URL,
   usageCollectorUrl: import.meta.env.VITE_USAGE_COLLECTOR_URL,
   wenmingUrl: import.meta.env.VITE_WENMING_URL,
+  callSignUrl: import.meta.env.VITE_CALL_SIGN_URL,
+  callTarget: import.meta.env.VITE_CALL_TARGET,
   canteenHostOrigin: import.meta.env.VITE_CANTEEN_HOST_ORIGIN,
   aesKey: import.meta.env.VITE_AES_KEY,
   aesIv: import.meta.env.VITE_AES_IV,
   facadeFallbackKey: import.meta.env.VITE_FACADE_FALLBACK_KEY,
   oauthProviders: import.meta.env.VITE_OAUTH_PROVIDERS,
+  thirdParties: import.meta.env.VITE_THIRD_PARTIES,
 } as Record<string, unknown>
 
 export type SettingKey =
@@ -58,11 +61,14 @@ export type SettingKey =
   | 'liveCloudUrl'
   | 'usageCollectorUrl'
   | 'wenmingUrl'
+  | 'callSignUrl'
+  | 'callTarget'
   | 'canteenHostOrigin'
   | 'aesKey'
   | 'aesIv'
   | 'facadeFallbackKey'
   | 'oauthProviders'
+  | 'thirdParties'
 
 export function settingName(key: string): string {
   return 'VITE_' + key.replace(/([a-z0-9])([A-Z])/g, '$1_$2').toUpperCase()

@@ -89,7 +89,7 @@ export { webview, useWebViews, createMemoryWebViews, createBrowserWebViews, type
 export { player, usePlayer, createMemoryPlayer, hlsRoute, type Player, type BackgroundAudio, type AudioBar, type AudioReport, type MemoryPlayer } from './player'
 export { push, usePush, createMemoryPush, type PushService, type PushMessage, type LocalNotification, type MemoryPush } from './push'
 export { launch, useLaunch, createMemoryLaunch, type LaunchSource, type MemoryLaunch } from './launch'
-export { plugins, usePlugins, createMemoryPlugins, createBrowserPlugins, type Plugins, type UsageReport, type SysModule, type DataTJModule } from './plugins'
+export { plugins, usePlugins, createMemoryPlugins, createBrowserPlugins, type Plugins, type MemoryPlugins, type CallKit, type CallKitRecord, type GrayModule, type UsageReport, type SysModule, type DataTJModule } from './plugins'
 export { oauth, useOAuth, createMemoryOAuth, createBrowserOAuth, type OAuthService, type OAuthResult, type OAuthAuthResult, type OAuthError, type MemoryOAuth } from './oauth'
 export { permission, usePermission, createMemoryPermission, createBrowserPermission, type PermissionService, type PermissionLists, type PermissionFailure, type PermissionPanel, type PanelSpec, type MemoryPermission } from './permission'
 export { location, useLocation, createMemoryLocation, createBrowserLocation, wgs84ToGcj02, type LocationService, type Position, type MemoryLocation } from './location'

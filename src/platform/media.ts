@@ -44,6 +44,8 @@ export interface MediaService {
   readFile(path: string): Blob | null
   /** makes a local path for bytes the app holds (a file the UI kit's own control picked) */
   localFile(blob: Blob, name: string): PickedFile
+  /** Keeps a picture on the phone; a browser has no album, so it becomes a file download. */
+  saveToAlbum(blob: Blob, name: string): Promise<void>
 }
 
 export const isCancel = (e: unknown) => /cancel/.test(String((e as MediaError)?.errMsg ?? ''))
@@ -156,6 +158,21 @@ export function createBrowserMedia(o: BrowserMediaOptions = {}): MediaService {
     },
     readFile: (path) => reg.files.get(path) ?? null,
     localFile: (blob, name) => reg.add(blob, name, toPath),
+    async saveToAlbum(blob, name) {
+      const url = URL.createObjectURL(blob)
+      const a = doc.createElement('a')
+      a.href = url
+      a.download = name
+      a.rel = 'noopener'
+      doc.body.appendChild(a)
+      try {
+        a.click()
+      } finally {
+        a.remove()
+        // the download has taken the bytes once the click has run
+        setTimeout(() => URL.revokeObjectURL(url), 30000)
+      }
+    },
   }
   return service
 }
@@ -168,8 +185,23 @@ export function createMemoryMedia() {
   const images: MemoryPick[] = []
   const videos: (PickedFile | 'cancel')[] = []
   const calls: { api: string; options: unknown }[] = []
+  const saved: { name: string; size: number }[] = []
+  let saveFails = 0
   const m = {
     calls,
+    /** pictures kept by `saveToAlbum` */
+    saved,
+    /** the next `n` saves fail */
+    failSaves(n = 1) {
+      saveFails = n
+    },
+    async saveToAlbum(blob: Blob, name: string) {
+      if (saveFails > 0) {
+        saveFails--
+        throw { errMsg: 'saveImageToPhotosAlbum:fail' }
+      }
+      saved.push({ name, size: blob.size })
+    },
     /** a made-up file of `size` bytes */
     file(name: string, size: number, extra: Partial<PickedFile> = {}): PickedFile {
       const type = extra.type ?? (/\.(mp4|mov)$/i.test(name) ? 'video/mp4' : 'image/jpeg')
@@ -222,4 +254,5 @@ export const media: MediaService = {
   compressImage: (f, q) => (current ??= make()).compressImage(f, q),
   readFile: (p) => (current ??= make()).readFile(p),
   localFile: (b, n) => (current ??= make()).localFile(b, n),
+  saveToAlbum: (b, n) => (current ??= make()).saveToAlbum(b, n),
 }

@@ -11,14 +11,18 @@ export function decodeOnce(v: unknown): string {
   }
 }
 
+/** A route value decoded once; null when it is absent or does not decode (a stray "%"). */
+export function decodedOnce(v: unknown): string | null {
+  if (typeof v !== 'string' || !v) return null
+  try {
+    return decodeURIComponent(v)
+  } catch {
+    return null
+  }
+}
+
 /** An address given URI-encoded in a query: decoded once, and only when it is an http(s) address; '' otherwise. */
 export function webAddressOf(v: unknown): string {
-  if (typeof v !== 'string') return ''
-  let t: string
-  try {
-    t = decodeURIComponent(v)
-  } catch {
-    return ''
-  }
-  return isWebAddress(t) ? t.trim() : ''
+  const t = decodedOnce(v)
+  return t !== null && isWebAddress(t) ? t.trim() : ''
 }

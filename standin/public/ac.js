@@ -41,11 +41,50 @@
       return result
     }
   })
+  // the link page's requests ({apiName, callBackList, ...}); its answers arrive as page-function calls
+  AC.postMessage = function (message) {
+    if (host) post(message)
+  }
   window.AC = AC
+
+  // the only page functions the app may have called, by name; no script is evaluated
+  var PAGE_FUNCTIONS = ['UNI_CALLBACK', 'useMation', 'phoneNumber', 'getDangJianScanRes']
+
+  function clearCookies() {
+    var names = document.cookie.split(';').map(function (c) { return c.split('=')[0].trim() }).filter(Boolean)
+    var parts = window.location.hostname.split('.')
+    var domains = ['']
+    for (var i = 0; i < parts.length - 1; i++) domains.push('; domain=.' + parts.slice(i).join('.'))
+    names.forEach(function (name) {
+      domains.forEach(function (d) {
+        document.cookie = name + '=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/' + d
+      })
+    })
+    window.location.reload()
+  }
+
+  function pageCall(d) {
+    if (d.fn === 'clearCookies') return clearCookies()
+    if (PAGE_FUNCTIONS.indexOf(d.fn) < 0 || typeof window[d.fn] !== 'function') return
+    window[d.fn].apply(window, Array.isArray(d.args) ? d.args : [])
+  }
+
+  // a login link of the page opens the app's login instead
+  document.addEventListener(
+    'click',
+    function (e) {
+      var a = e.target && e.target.closest ? e.target.closest('a[href]') : null
+      if (!host || !a || String(a.getAttribute('href')).indexOf('appAction=login') < 0) return
+      e.preventDefault()
+      post({ apiName: 'login', callBackList: [''] })
+    },
+    true,
+  )
 
   window.addEventListener('message', function (event) {
     if (!host || event.source !== host) return
     var d = event.data
+    if (d && d.channel === 'link' && typeof d.fn === 'string') return pageCall(d)
     if (!d || d.channel !== 'ac' || typeof d.command !== 'string') return
     var entry = taskMap[d.command]
     if (!entry) {

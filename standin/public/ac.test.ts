@@ -102,3 +102,39 @@ describe('page-side bridge script', () => {
     }
   })
 })
+
+describe('page functions the link page calls', () => {
+  it.each([
+    ['UNI_CALLBACK', ['cb1', '{"token":"t"}'], true],
+    ['useMation', ['{"memberId":"1"}'], true],
+    ['phoneNumber', [{ phoneNumber: '138' }], true],
+    ['getDangJianScanRes', ['"code"'], true],
+    ['eval', ['alert(1)'], false],
+    ['AC', [], false],
+  ])('%s is called: %s', (fn, args, called) => {
+    const p = loadPage()
+    const got: unknown[][] = []
+    p.win[fn] = (...a: unknown[]) => void got.push(a)
+    p.deliver({ channel: 'link', fn, args })
+    expect(got).toEqual(called ? [args] : [])
+  })
+
+  it('takes calls from the app alone, and a page without the function is left alone', () => {
+    const p = loadPage()
+    const got: unknown[] = []
+    p.win.useMation = (a: unknown) => void got.push(a)
+    p.deliver({ channel: 'link', fn: 'useMation', args: ['x'] }, { other: true })
+    expect(got).toEqual([])
+    delete p.win.useMation
+    expect(() => p.deliver({ channel: 'link', fn: 'useMation', args: ['x'] })).not.toThrow()
+  })
+
+  it('a login link asks the app for its login page', () => {
+    const p = loadPage()
+    let prevented = false
+    const a = { getAttribute: () => 'https://live.example.cn/?appAction=login' }
+    p.listeners['doc:click'][0]({ target: { closest: () => a }, preventDefault: () => (prevented = true) })
+    expect(prevented).toBe(true)
+    expect(p.posted).toEqual([{ message: { apiName: 'login', callBackList: [''] }, origin: 'http://localhost:4173' }])
+  })
+})

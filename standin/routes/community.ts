@@ -56,6 +56,8 @@ interface Fixture {
   commenters: { memberName: string; photo: string | null }[]
   /** post id → number of seeded comments; the newest of them gets `replies` replies */
   comments: { ugcId: number; count: number; replies: number }[]
+  /** the community home's adverts (QBZ) */
+  adverts: Record<string, unknown>[]
 }
 interface State {
   fixture: Fixture
@@ -289,6 +291,12 @@ export default function register(s: Standin) {
     }
     return next()
   }, 210)
+
+  // the community home's advert carousel (sign QBZ); other signs pass on
+  s.use(async (ctx, next) => {
+    if (ctx.method !== 'POST' || ctx.path !== '/publish//appOperation/getAdvListBySign' || String(ctx.params.sign ?? '') !== 'QBZ') return next()
+    return { status: 200, json: ok(structuredClone(state().fixture.adverts)) }
+  }, 221)
 
   /** test control: the add and resubmit bodies received */
   s.control_('communityPosts', () => ok(state().received))

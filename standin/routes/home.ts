@@ -53,6 +53,20 @@ function icon(colour: string, label: string): string {
 <text x="45" y="57" text-anchor="middle" font-size="34" font-weight="700" fill="#fff" font-family="sans-serif">${esc(label)}</text></svg>`
 }
 
+/** The floating advert's picture, 130 × 150. */
+function badge(colour: string, top: string, bottom: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 130 150"><rect width="130" height="150" rx="10" fill="${colour}"/><circle cx="65" cy="52" r="30" fill="#fff" fill-opacity="0.25"/>
+<text x="65" y="62" text-anchor="middle" font-size="26" font-weight="700" fill="#fff" font-family="sans-serif">${esc(top)}</text>
+<rect x="25" y="104" width="80" height="30" rx="15" fill="#fff"/><text x="65" y="126" text-anchor="middle" font-size="18" font-weight="700" fill="${colour}" font-family="sans-serif">${esc(bottom)}</text></svg>`
+}
+
+/** An elder switch's picture, 124 × 277: a tab at the right edge with its label written downwards. */
+function elderTab(colour: string, label: string): string {
+  const chars = [...label].map((c, i) => `<text x="52" y="${110 + i * 40}" text-anchor="middle" font-size="32" font-weight="700" fill="#fff" font-family="sans-serif">${esc(c)}</text>`).join('')
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 124 277"><path d="M40 0h84v277H40a40 40 0 0 1-40-40V40A40 40 0 0 1 40 0z" fill="${colour}"/>
+<circle cx="52" cy="52" r="22" fill="none" stroke="#fff" stroke-width="5"/><path d="M52 40v12l8 6" stroke="#fff" stroke-width="5" stroke-linecap="round" fill="none"/>${chars}</svg>`
+}
+
 /** The pictures the fixtures name, by file sign. */
 export function homePictures(): Record<string, string> {
   const out: Record<string, string> = {}
@@ -64,6 +78,10 @@ export function homePictures(): Record<string, string> {
   out['yt-adv-02'] = scene(702, 178, '#1E6FD9', '冬季用电安全 从我做起')
   out['yt-lgg-01'] = scene(340, 136, '#E07B12', '云汀好物')
   out['yt-lgg-02'] = scene(340, 136, '#13A37A', '12345 热线')
+  out['yt-xfgg-01'] = badge('#C2402B', '积分', '兑换')
+  out['yt-xfgg-02'] = badge('#1E6FD9', '消费券', '领取')
+  out['yt-old-0'] = elderTab('#E07B12', '长者版')
+  out['yt-old-1'] = elderTab('#1E6FD9', '普通版')
   return out
 }
 

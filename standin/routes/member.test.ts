@@ -215,7 +215,7 @@ describe('member account pages', () => {
     const t = await tokenOf('1001')
     const sel = () => post('/manager//loginProtection/select', undefined, { query: 'name=H5&equipment=dev-abc-123&appName=yuntingtong', token: t })
     const first = await sel()
-    expect(first.data.equipments.map((e: { equipmentName: string }) => e.equipmentName)).toEqual(['华为 Mate 60', '华为 Mate 60', 'H5'])
+    expect(first.data.equipments.map((e: { equipmentName: string }) => e.equipmentName)).toEqual(['安卓手机', '安卓手机', 'H5'])
     expect((await sel()).data.equipments).toHaveLength(3)
     const rec = { ...first.data, isProtection: 0, equipments: first.data.equipments.slice(1) }
     expect((await post('/manager//loginProtection/update', rec, { token: t })).success).toBe(true)

@@ -14,6 +14,9 @@ type Vm = {
   beforeRead(f: File | File[]): boolean
   afterRead(items: UploaderFileListItem[]): void
   deletePic(f: UploaderFileListItem): void
+  reset(): void
+  showUploaded(paths: string[]): void
+  isUploading(): boolean
 }
 
 const file = (name: string, size = 100) => {
@@ -113,6 +116,22 @@ describe('picture upload element', () => {
     vm.pophone = ['/convey/download/u1/jpg']
     vm.deletePic({ url: undefined } as UploaderFileListItem)
     expect(w.emitted('pophoneUpload')!.at(-1)).toEqual([['/convey/download/u1/jpg']])
+  })
+
+  it('shown stored paths count as uploaded: deleting one reports the rest; reset empties all', async () => {
+    const replies = heldReplies()
+    const { w, vm, pick } = setup()
+    vm.showUploaded(['/convey/download/e1/jpg', '/convey/download/e2/jpg'])
+    expect(vm.fileList1.map((e) => e.url)).toEqual([base + '/media/convey/download/e1/jpg', base + '/media/convey/download/e2/jpg'])
+    vm.deletePic(vm.fileList1[0])
+    expect(w.emitted('pophoneUpload')!.at(-1)).toEqual([['/convey/download/e2/jpg']])
+    pick(file('a.jpg'))
+    expect(vm.isUploading()).toBe(true)
+    await replies.answer({ success: true, data: '/convey/download/u1/jpg' })
+    expect(vm.isUploading()).toBe(false)
+    expect(vm.pophone).toEqual(['/convey/download/e2/jpg', '/convey/download/u1/jpg'])
+    vm.reset()
+    expect([vm.fileList1.length, vm.pophone.length]).toEqual([0, 0])
   })
 
   it('a picture deleted while it uploads is not handed to the parent', async () => {

@@ -98,7 +98,8 @@ export function createHost(opts: { resolve: PageResolver; history: HistoryAdapte
     return {
       id: ++seq,
       route: record.path,
-      fullPath: record.path + qs,
+      // an alias keeps the address it was opened by
+      fullPath: route + qs,
       query,
       record,
       style: { ...record.style },

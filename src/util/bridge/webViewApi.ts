@@ -46,8 +46,9 @@ function commandOf(data: unknown): string | undefined {
   return typeof c === 'string' ? c : undefined
 }
 
-export function excute(view: WebView, msg: WebViewMessage): void {
-  const command = commandOf(msg.data)
+/** `data`: the request itself where the message holds it in a batch (the link page's). */
+export function excute(view: WebView, msg: WebViewMessage, data: unknown = msg.data): void {
+  const command = commandOf(data)
   const fn = command === undefined ? undefined : executors.get(command)
   if (!fn) {
     console.log('未知指令')
@@ -58,7 +59,7 @@ export function excute(view: WebView, msg: WebViewMessage): void {
     console.warn('[bridge] request from an untrusted page left unanswered:', command, msg.origin)
     return
   }
-  fn(view, (msg.data as BridgeRequest).params, msg)
+  fn(view, (data as BridgeRequest).params, msg)
 }
 
 setExecutor('getToken', (view, _params, msg) => {

@@ -90,7 +90,11 @@ async function openMap(fields: Record<string, unknown>) {
   const sheet = await ui.actionSheet([...MAP_APPS])
   if (!sheet) return
   const p: RoutePoints = { slat: str(fields.slat), slon: str(fields.slon), sname: str(fields.sname), dlat: str(fields.dlat), dlon: str(fields.dlon), dname: str(fields.dname) }
-  const link = mapLink(sheet.tapIndex, p, getStore().state.$systemInfo?.platform)
+  openMapApp(mapLink(sheet.tapIndex, p, getStore().state.$systemInfo?.platform))
+}
+
+/** Hands a route-planner link to the map app; says so when none took it within the wait. */
+export function openMapApp(link: string) {
   let left = false
   const onHide = () => (left = true)
   document.addEventListener('visibilitychange', onHide, { once: true })

@@ -98,3 +98,17 @@ export function articleShare(d: Contribution, sign: ArticleSign, body: string): 
 
 /** Read counts above 50 are shown. */
 export const showReadCount = (n: unknown) => Number(n) > 50
+
+export type DetailAnswer = { kind: 'ok'; data: Contribution } | { kind: 'deleted' } | { kind: 'failed'; text: string }
+
+/** An article answer sorted: the record, a deleted item (unsuccessful without data), or why it failed. */
+export function detailAnswer(res: unknown, loadFailed: string): DetailAnswer {
+  if (!res || typeof res !== 'object') return { kind: 'failed', text: loadFailed }
+  const r = res as { success?: unknown; data?: unknown; message?: unknown }
+  if (!r.success) {
+    if (r.data === undefined || r.data === null) return { kind: 'deleted' }
+    return { kind: 'failed', text: typeof r.message === 'string' && r.message ? r.message : loadFailed }
+  }
+  if (!r.data || typeof r.data !== 'object' || Array.isArray(r.data)) return { kind: 'failed', text: loadFailed }
+  return { kind: 'ok', data: r.data as Contribution }
+}

@@ -121,6 +121,25 @@ describe('submitting', () => {
     expect(nav).toEqual(['back'])
   })
 
+  it('on Android the registration asks for the fix only after the permission answer', async () => {
+    const perm = createMemoryPermission()
+    const answer = perm.request.bind(perm)
+    let release: () => void = () => undefined
+    perm.request = (name: string) => {
+      order.push('ask ' + name)
+      return new Promise((r) => (release = () => r(answer(name))))
+    }
+    usePermission(perm)
+    const w = await open('reg')
+    await tick(w)
+    await fill(w, { 手机号: '13700000000', 验证码: '123456', 密码: 'Yunting2026' })
+    await submit(w)
+    expect(order).toEqual(['ask android.permission.ACCESS_FINE_LOCATION'])
+    release()
+    await flushPromises()
+    expect(order).toEqual(['ask android.permission.ACCESS_FINE_LOCATION', 'fix', 'send ' + REG])
+  })
+
   it('the reset travels encrypted without device fields', async () => {
     const w = await open('for')
     await fill(w, { 手机号: '13800138000', 验证码: '123456', 密码: 'Newpass2027' })

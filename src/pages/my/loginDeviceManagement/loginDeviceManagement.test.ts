@@ -17,8 +17,8 @@ const REC = () => ({
   isProtection: 1,
   memberId: '1001',
   equipments: [
-    { equipmentName: '华为 Mate 60', equipmentNumber: 'd-home', lastLoginTime: '2026-12-20', loginPlace: '云汀区' },
-    { equipmentName: '华为 Mate 60', equipmentNumber: 'd-office', lastLoginTime: '2026-12-28' },
+    { equipmentName: '安卓手机', equipmentNumber: 'd-home', lastLoginTime: '2026-12-20', loginPlace: '云汀区' },
+    { equipmentName: '安卓手机', equipmentNumber: 'd-office', lastLoginTime: '2026-12-28' },
     { equipmentName: 'H5', equipmentNumber: 'test-device' },
   ],
 })
@@ -54,7 +54,7 @@ describe('login devices', () => {
     const w = await open()
     expect(calls(SELECT)[0].params).toMatchObject({ equipment: 'test-device', name: 'test' })
     const rows = w.findAll('.devices__device').map((r) => r.text())
-    expect(rows).toEqual(['华为 Mate 60', '华为 Mate 60', 'H5(本机)'])
+    expect(rows).toEqual(['安卓手机', '安卓手机', 'H5(本机)'])
   })
 
   it('deleting the second of two same-named devices keeps the first with its unknown fields', async () => {

@@ -129,3 +129,19 @@ describe('points page', () => {
     expect(w.findAll('.mypoints__row')).toHaveLength(10)
   })
 })
+
+describe('points pull-to-refresh', () => {
+  it.each([
+    [300, 2],
+    [120, 1],
+  ])('a pull of %d px asks page 1 again (%d list calls in all)', async (dy, calls) => {
+    const w = open()
+    await flushPromises()
+    const list = w.find('[data-test="list"]')
+    await list.trigger('touchstart', { touches: [{ clientY: 100 }] })
+    await list.trigger('touchmove', { touches: [{ clientY: 100 + dy }] })
+    await list.trigger('touchend')
+    await flushPromises()
+    expect(api.list.map((q) => q.page)).toEqual(Array(calls).fill(1))
+  })
+})

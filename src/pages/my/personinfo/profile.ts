@@ -84,7 +84,7 @@ export async function refreshMember(store: Store<AppState>): Promise<MemberInfo 
     return null
   }
   if (!res || res.success !== true || !isRecord(res.data)) {
-    ui.toast({ title: (res && typeof res.message === 'string' && res.message) || texts.loadFailed, duration: 2000 })
+    ui.toast({ title: (res && typeof res.message === 'string' && res.message) || texts.loadFailed, duration: 2000, position: 'top' })
     return null
   }
   const info = res.data as MemberInfo
@@ -107,7 +107,7 @@ export async function saveProfile(store: Store<AppState>, form: UserForm): Promi
     return false
   }
   const okay = !!res && res.success === true
-  ui.toast({ title: (res && typeof res.message === 'string' && res.message) || (okay ? '修改成功' : texts.saveFailed), duration: 2000, icon: 'none' })
+  ui.toast({ title: (res && typeof res.message === 'string' && res.message) || (okay ? '修改成功' : texts.saveFailed), duration: 2000, icon: 'none', position: 'bottom' })
   if (okay) await refreshMember(store)
   return okay
 }

@@ -1,8 +1,9 @@
 // Local sign-out: the app forgets the member; no request tells the server, so the
 // token stays valid there until it expires.
 import type { Store } from 'vuex'
-import { events, host, storage } from '@/platform'
+import { events, storage } from '@/platform'
 import type { AppState } from '@/store'
+import { leaveLogin } from '../login/afterToken'
 
 export function outSing(store: Store<AppState>): void {
   void store.dispatch('useinfor', null)
@@ -15,7 +16,8 @@ export function outSing(store: Store<AppState>): void {
   storage.remove('isShowProtocol')
   storage.remove('BusinessInfo')
   void store.dispatch('businessInfo', {})
-  host.navigateBack({ delta: 1 })
+  // back one page; the home tab when the settings page was opened first
+  leaveLogin()
 }
 
 export type AccountAction = 'signOut' | 'cancellation'

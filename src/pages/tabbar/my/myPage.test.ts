@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { resetStore } from '@/store'
 import { callHook, installPageHookMerging } from '@/platform/host/hooks'
 import { setHost } from '@/platform/host/current'
-import { createMemoryCache, createMemoryOAuth, createMemoryPush, events, storage, useCache, useOAuth, usePush, type MemoryCache } from '@/platform'
+import { createMemoryCache, createMemoryOAuth, createMemoryPush, createMemoryScan, events, storage, useCache, useOAuth, usePush, useScan, type MemoryCache } from '@/platform'
 import { mem } from '@/test/platform'
 
 const api = vi.hoisted(() => ({
@@ -20,6 +20,9 @@ vi.mock('@/api', async (orig) => ({
   getUpdateConfig: (q: unknown) => (api.update.push(q), api.updateAnswer()),
 }))
 vi.mock('@/util/cachedImage', () => ({ themeColor: async () => {} }))
+const canteen = vi.hoisted(() => ({ infoCalls: [] as unknown[], meal: (async () => ({})) as (b: unknown) => Promise<unknown>, mealBodies: [] as unknown[] }))
+vi.mock('./canteen', () => ({ getInfoId: async (m: unknown) => void canteen.infoCalls.push(m) }))
+vi.mock('@/api/canteen', () => ({ mealLogin: (_q: unknown, b: unknown) => (canteen.mealBodies.push(b), canteen.meal(b)) }))
 
 import my from './my.vue'
 
@@ -48,7 +51,9 @@ function open(permission: number = 1) {
   callHook(w.vm, 'onLoad', {})
   return w
 }
-type Vm = { pushMessageFlage: boolean; fileSizeString: string; pushMessageClick(on: boolean): Promise<void>; phoneCall(n: string): Promise<void>; clearCache(): Promise<void> }
+type Vm = {
+  dengruyemian(p: string): Promise<void>
+  pushMessageFlage: boolean; fileSizeString: string; pushMessageClick(on: boolean): Promise<void>; phoneCall(n: string): Promise<void>; clearCache(): Promise<void> }
 const vm = (w: ReturnType<typeof open>) => w.vm as unknown as Vm
 
 describe('my tab', () => {
@@ -154,5 +159,49 @@ describe('my tab', () => {
     const w = open()
     await flushPromises()
     expect(w.find('[data-test="report"]').text()).toBe('')
+  })
+})
+
+describe('configured canteen entries', () => {
+  const member = { memberId: '1001', alias: '汀畔居民', phoneNumber: '13800138000' }
+  async function member_() {
+    storage.set('tokenall', { token: 't' })
+    const w = open()
+    await w.vm.$store.dispatch('useinfor', member)
+    return w
+  }
+
+  it('the scan row looks the member up, then opens only the shop id of a canteen code, encoded', async () => {
+    const s = createMemoryScan()
+    useScan(s)
+    s.answer('shopId=5%26url%3Devil&other=1')
+    s.answer('https://example.cn/not-a-canteen-code')
+    const w = await member_()
+    await vm(w).dengruyemian('扫一扫')
+    await vm(w).dengruyemian('扫一扫')
+    expect(canteen.infoCalls).toEqual([member, member])
+    expect(opened).toEqual(['/pages/functions/gourmetBean/ShopOrder/ShopOrder?shopId=5%26url%3Devil&qrcode=true'])
+  })
+
+  it('the meal entry keeps the canteen member and opens; a refusal says why and opens nothing', async () => {
+    canteen.meal = async () => ({ success: true, data: { officeMemberId: 'office-1001' } })
+    const w = await member_()
+    await vm(w).dengruyemian('/pages/functions/officialMeal/payDetail/payDetail')
+    expect(canteen.mealBodies.at(-1)).toEqual({ phone: '13800138000' })
+    expect(storage.get('officeMemberId')).toBe('office-1001')
+    expect(JSON.parse(storage.get('officeMemberInfo') as string)).toEqual({ officeMemberId: 'office-1001' })
+    expect(w.vm.$store.state.$officeMemberId).toBe('office-1001')
+    expect(opened).toEqual(['/pages/functions/officialMeal/payDetail/payDetail'])
+    canteen.meal = async () => ({ success: false, message: '该手机号未开通食堂账户' })
+    await vm(w).dengruyemian('/pages/functions/officialMeal/payDetail/payDetail')
+    expect(opened).toHaveLength(1)
+    expect(mem().ui.toasts).toEqual(['该手机号未开通食堂账户'])
+  })
+
+  it('an entry with an empty path is not open yet, for a guest too', async () => {
+    const w = open()
+    await vm(w).dengruyemian('')
+    expect(mem().ui.toasts).toEqual(['功能暂未开放'])
+    expect(opened).toEqual([])
   })
 })

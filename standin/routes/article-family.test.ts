@@ -1,0 +1,48 @@
+// @vitest-environment node
+import { describe, it, expect, beforeAll, afterAll } from 'vitest'
+import { CONTROL_HEADER, Standin } from '../core.ts'
+import article from './article.ts'
+import home from './home.ts'
+import family, { NEXT_PATH, TEXT_AUDIO_PATH } from './article-family.ts'
+
+let s: Standin
+let base: string
+const post = (path: string, query: string, body: unknown) =>
+  fetch(base + path + '?' + query, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json() as Promise<any>)
+
+beforeAll(async () => {
+  s = new Standin({})
+  home(s)
+  article(s)
+  family(s)
+  base = `http://127.0.0.1:${await s.listen(0)}`
+})
+afterAll(() => s.close())
+
+describe('programme column', () => {
+  it('lists the column in order', async () => {
+    const r = await post('/publish//appOperation/getContributionByColumnAttr', 'appName=yuntingtong', { attrSignList: [], columnSigns: ['ytzs'], page: 1, rows: 10 })
+    expect(r.data.items.map((a: { id: number }) => a.id)).toEqual([103, 107, 108])
+  })
+  it.each([
+    ['the first has no previous', 103, false, null],
+    ['the first has a next', 103, true, 107],
+    ['the last has no next', 108, true, null],
+    ['the last has a previous', 108, false, 107],
+  ])('%s', async (_n, id, isNext, want) => {
+    const r = await post(NEXT_PATH, 'appName=yuntingtong', { columnSign: 'ytzs', contributionId: id, isNext })
+    expect(r.success).toBe(true)
+    expect(r.data?.id ?? null).toBe(want)
+  })
+})
+
+describe('text to audio', () => {
+  it('answers audio and records each text; without a token it refuses', async () => {
+    const r = await fetch(base + TEXT_AUDIO_PATH + '?tex=' + encodeURIComponent('云汀，你好') + '&lan=zh&cuid=x&ctp=1&tok=t')
+    expect(r.headers.get('content-type')).toBe('audio/mpeg')
+    expect((await r.arrayBuffer()).byteLength).toBeGreaterThan(100)
+    expect((await fetch(base + TEXT_AUDIO_PATH + '?tex=a')).status).toBe(401)
+    const log = await fetch(base + '/__standin/speechTexts', { method: 'POST', headers: CONTROL_HEADER }).then((x) => x.json() as Promise<any>)
+    expect(log.data).toEqual(['云汀，你好'])
+  })
+})
