@@ -145,3 +145,84 @@ test.describe('column list', () => {
     expect(errors).toEqual([])
   })
 })
+
+async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
+  for (let i = 1; i <= steps; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+const TOPIC_ARTICLES = '/publish//appOperation/selectTopicContribution'
+const CHILD = '/publish//appOperation/select/child'
+const topicIds = async () => (await standin.log(TOPIC_ARTICLES)).map((e) => Object.fromEntries(new URLSearchParams(e.rawQuery)) as Record<string, string>).map((q) => `${q.topicId}:${q.page}`)
+
+test.describe('topics', () => {
+  test('all topics: cards two to a row; a link topic opens the link page, another the topic page', async ({ page }) => {
+    const errors = noPageErrors(page)
+    await page.goto('/#/pages/home/topicAll/topicAll')
+    const cards = page.locator('.topic-all .topic-card')
+    await expect(cards).toHaveCount(4)
+    const [a, b] = [await cards.nth(0).boundingBox(), await cards.nth(1).boundingBox()]
+    expect(Math.abs((a?.y ?? 0) - (b?.y ?? 1))).toBeLessThan(2)
+    await page.screenshot({ path: 'test-results/topic-all.png' })
+    await cards.filter({ hasText: '云汀融媒直播间' }).click()
+    await expect(page).toHaveURL((u) => u.hash.startsWith('#/pages/home/detail/linkDetail?src=' + encodeURIComponent('https://live.yunting.example/room?id=3&from=app') + '&title='))
+    await page.goBack()
+    await cards.filter({ hasText: '汀江文旅季' }).click()
+    await expect(page).toHaveURL(/topicDetail\?id=7001/)
+    expect(errors).toEqual([])
+  })
+
+  test('topic page: cover as banner, "全部" first, page 2 at the bottom, a child tab, pull-down back to "全部"', async ({ page }) => {
+    const errors = noPageErrors(page)
+    await page.goto('/#/pages/home/topicDetail/topicDetail?id=7001')
+    const t = page.locator('.topic-detail')
+    await expect(t.locator('.topic-detail__name')).toHaveText('汀江文旅季')
+    await expect(t.locator('.topic-detail__tab')).toHaveText(['全部', '美食', '民宿'])
+    await expect(t.locator('.topic-detail__tab[aria-selected="true"]')).toHaveText('全部')
+    await expect(t.locator('.news-item')).toHaveCount(10)
+    await expect(t.locator('.topic-detail__more')).toBeVisible()
+    await page.screenshot({ path: 'test-results/topic-detail.png' })
+    await page.mouse.move(200, 500)
+    await page.mouse.wheel(0, 8000)
+    await expect(t.locator('.news-item')).toHaveCount(14)
+    await expect(t.locator('.topic-detail__more')).toHaveText('没有更多数据了')
+    expect(await topicIds()).toEqual(['7001:1', '7001:2'])
+
+    await t.locator('.topic-detail__tab', { hasText: '美食' }).click()
+    await expect(t.locator('.news-item')).toHaveCount(3)
+    await expect(t.locator('.topic-detail__more')).toHaveCount(0)
+    await t.locator('.topic-detail__tab', { hasText: '民宿' }).click()
+    await expect(t.locator('.news-item')).toHaveCount(4)
+    await expect(t.locator('.topic-detail__more')).toBeVisible()
+
+    await page.mouse.wheel(0, -8000)
+    await touchDrag(page, { x: 200, y: 300 }, { x: 200, y: 650 })
+    await expect(t.locator('.topic-detail__tab[aria-selected="true"]')).toHaveText('全部')
+    await expect(t.locator('.news-item')).toHaveCount(10)
+    expect(errors).toEqual([])
+  })
+
+  test('a failed child answer leaves only "全部" and no articles; a failed detail leaves no banner', async ({ page }) => {
+    const errors = noPageErrors(page)
+    await standin.fault({ path: CHILD, status: 500 })
+    await standin.fault({ path: '/publish//appOperation/select/detail', code: 500, message: '专题查询失败' })
+    await page.goto('/#/pages/home/topicDetail/topicDetail?id=7001')
+    const t = page.locator('.topic-detail')
+    await expect(t.locator('.topic-detail__tab')).toHaveText(['全部'])
+    await expect(t.locator('.topic-detail__empty')).toBeVisible()
+    await expect(t.locator('.topic-detail__banner')).toHaveCount(0)
+    await expect(page.getByText('专题查询失败')).toHaveCount(0)
+    expect(await standin.log(TOPIC_ARTICLES)).toEqual([])
+    expect(errors).toEqual([])
+  })
+
+  test('the share-site spelling with a capital S opens the share copy', async ({ page }) => {
+    await page.goto('/#/pages/home/topicDetail/topicDetailShare?id=7003&topicId=7003')
+    await expect(page.locator('.topic-detail .topic-detail__name')).toHaveText('乡村振兴在云汀')
+    await expect(page.locator('.topic-detail .news-item')).toHaveCount(2)
+  })
+})

@@ -1,6 +1,7 @@
 // Search by title and the column list pages: a few signs of their own, the rest pass on.
-import { ok, page, type Ctx, type Standin } from '../core.ts'
+import { fail, ok, page, type Ctx, type Standin } from '../core.ts'
 import { FEED_PATH } from './home.ts'
+import { coverSvg } from './listdemo.ts'
 
 export const SEARCH_PATH = '/publish//appOperation/selectByMainTitle'
 export const SON_COLUMN_PATH = '/publish//appOperation/selectColumnBySign'
@@ -47,6 +48,34 @@ function columnArticles(sign: string): ReturnType<typeof article>[] {
   return Array.from({ length: count }, (_, i) => article(`${base}-${i + 1}`, `${name}：${PLACES[i % PLACES.length]}${ACTIONS[i % ACTIONS.length]}`, i))
 }
 
+export const TOPIC_PATHS = {
+  all: '/publish//appOperation/select/page',
+  detail: '/publish//appOperation/select/detail',
+  child: '/publish//appOperation/select/child',
+  articles: '/publish//appOperation/selectTopicContribution',
+}
+
+/** Topics: 7001 has an empty banner list and two children, 7002 is a link, 7003 has a banner and no children. */
+export const TOPICS = [
+  { id: 7001, topicName: '汀江文旅季', topicCover: '["/__fixture/banner/2.svg"]', topicBanner: '[]', remark: '山水汀江 四季可游', externalLink: '', createdTime: '2026-12-20 10:00:00' },
+  { id: 7002, topicName: '云汀融媒直播间', topicCover: '["/__fixture/banner/4.svg"]', topicBanner: '', remark: '', externalLink: 'https://live.yunting.example/room?id=3&from=app', createdTime: '2026-12-18 09:30:00' },
+  { id: 7003, topicName: '乡村振兴在云汀', topicCover: '["/__fixture/banner/1.svg"]', topicBanner: '["/__fixture/banner/5.svg","/__fixture/banner/3.svg"]', remark: '', externalLink: '', createdTime: '' },
+  { id: 7004, topicName: '汀湾老街记忆', topicCover: '["/__fixture/banner/0.svg"]', topicBanner: '[]', remark: '', externalLink: '', createdTime: '2026-11-02 08:00:00' },
+]
+const TOPIC_CHILDREN: Record<string, { id: number; topicName: string }[]> = {
+  '7001': [
+    { id: 7101, topicName: '美食' },
+    { id: 7102, topicName: '民宿' },
+  ],
+}
+/** Article counts by topic id. */
+const TOPIC_ARTICLES: Record<string, number> = { '7001': 14, '7101': 3, '7102': 4, '7003': 2, '7004': 10 }
+
+function topicArticles(id: string) {
+  const name = TOPICS.find((t) => String(t.id) === id)?.topicName ?? TOPIC_CHILDREN['7001'].find((c) => String(c.id) === id)?.topicName ?? '专题'
+  return Array.from({ length: TOPIC_ARTICLES[id] ?? 0 }, (_, i) => article(`t${id}-${i + 1}`, `${name}｜${PLACES[i % PLACES.length]}${ACTIONS[(i + 2) % ACTIONS.length]}`, i + 1))
+}
+
 const signOf = (ctx: Ctx) => String(ctx.params.sign ?? '')
 const ours = (sign: string) => sign.startsWith('yt-list-')
 
@@ -56,6 +85,23 @@ export default function register(s: Standin) {
     const hits = term ? searchPool().filter((a) => a.mainTitle.includes(term)) : []
     return ok(page(hits, Number(ctx.params.page), Number(ctx.params.pageSize)))
   })
+
+  // stretched pictures: a banner fills its box whatever its shape
+  const banner = (ctx: { path: string }) => {
+    const m = /\/__fixture\/banner\/(\d+)\.svg$/.exec(ctx.path)
+    if (!m) return { status: 404, body: 'not found' }
+    return { status: 200, headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-store' }, body: coverSvg(Number(m[1])).replace('<svg ', '<svg preserveAspectRatio="none" ') }
+  }
+  s.prefix('GET', '/__fixture/banner/', banner)
+  s.prefix('GET', '/media/__fixture/banner/', banner)
+
+  s.post(TOPIC_PATHS.all, (ctx: Ctx) => ok(page(structuredClone(TOPICS), Number(ctx.params.page), Number(ctx.params.pageSize))))
+  s.post(TOPIC_PATHS.detail, (ctx: Ctx) => {
+    const t = TOPICS.find((x) => String(x.id) === String(ctx.params.topicId ?? ''))
+    return t ? ok(structuredClone(t)) : fail('专题不存在')
+  })
+  s.post(TOPIC_PATHS.child, (ctx: Ctx) => ok(structuredClone(TOPIC_CHILDREN[String(ctx.params.topicId ?? '')] ?? [])))
+  s.post(TOPIC_PATHS.articles, (ctx: Ctx) => ok(page(topicArticles(String(ctx.params.topicId ?? '')), Number(ctx.params.page), Number(ctx.params.rows))))
 
   s.use(async (ctx, next) => {
     if (ctx.method !== 'POST') return next()
