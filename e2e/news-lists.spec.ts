@@ -226,3 +226,50 @@ test.describe('topics', () => {
     await expect(page.locator('.topic-detail .news-item')).toHaveCount(2)
   })
 })
+
+test.describe('more-list', () => {
+  const feedColumns = async () => (await standin.log(COLUMN)).map((e) => JSON.parse(e.bodyText) as { columnSigns: string[]; page: number }).map((b) => `${b.columnSigns.join(',')}:${b.page}`)
+
+  test('a chip narrows its own tab only; a second tap restores it; page 2 at the bottom', async ({ page }) => {
+    const errors = noPageErrors(page)
+    await page.goto('/#/pages/home/moreInfo/moreInfo?columnSign=yt-list-more&title=更多新闻')
+    const tabs = page.locator('.more-info .zor-tab__item')
+    await expect(tabs).toHaveText(['乡镇频道', '部门频道'])
+    const first = page.locator('.more-info .page-com').first()
+    await expect(first.locator('.news-item')).toHaveCount(10)
+    await expect(first.locator('.top-list__chip')).toHaveText(['汀江1', '汀湾老街2'])
+    await page.screenshot({ path: 'test-results/more-list.png' })
+
+    await first.locator('.top-list__chip', { hasText: '汀湾老街2' }).click()
+    await expect(first.locator('.top-list__chip[aria-pressed="true"]')).toHaveText('汀湾老街2')
+    await expect(first.locator('.news-item')).toHaveCount(6)
+    await expect(first.locator('.news-item').first()).toHaveAttribute('data-id', 'more-a-sub2-1')
+
+    await tabs.nth(1).click()
+    const second = page.locator('.more-info .page-com').nth(1)
+    await expect(second.locator('.news-item')).toHaveCount(5)
+    await expect(second.locator('.top-list__chip')).toHaveCount(0)
+    await tabs.nth(0).click()
+    // the filter stayed with its tab
+    await expect(first.locator('.news-item')).toHaveCount(6)
+    await first.locator('.top-list__chip', { hasText: '汀湾老街2' }).click()
+    await expect(first.locator('.news-item')).toHaveCount(10)
+    await expect(first.locator('.top-list__chip[aria-pressed="true"]')).toHaveCount(0)
+
+    await first.evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await expect.poll(feedColumns).toContain('yt-list-more-a:2')
+    expect(await feedColumns()).toEqual(['yt-list-more-a:1', 'yt-list-more-a-sub2:1', 'yt-list-more-b:1', 'yt-list-more-a:1', 'yt-list-more-a:2'])
+    expect(errors).toEqual([])
+  })
+
+  test('a failed tab answer leaves an empty page, no message', async ({ page }) => {
+    const errors = noPageErrors(page)
+    await standin.fault({ path: '/publish//appOperation/getChildContributionBySign', code: 500, message: '栏目不存在' })
+    await page.goto('/#/pages/home/moreInfo/moreInfo?columnSign=yt-list-more&title=更多新闻')
+    await standin.waitFor('/publish//appOperation/getChildContributionBySign')
+    await expect(page.locator('.more-info')).toBeVisible()
+    await expect(page.locator('.more-info .zor-tab')).toHaveCount(0)
+    await expect(page.getByText('栏目不存在')).toHaveCount(0)
+    expect(errors).toEqual([])
+  })
+})

@@ -38,6 +38,18 @@ export const COLUMNS: Record<string, { subs: number; articles: number; name: str
   'yt-list-three': { subs: 3, articles: 5, name: '部门动态' },
   'yt-list-eleven': { subs: 11, articles: 12, name: '便民服务' },
   'yt-list-one': { subs: 1, articles: 8, name: '云汀要闻' },
+  'yt-list-more-a': { subs: 2, articles: 10, name: '乡镇频道' },
+  'yt-list-more-b': { subs: 1, articles: 5, name: '部门频道' },
+}
+
+export const SON_DETAIL_PATH = '/publish//appOperation/getChildContributionBySign'
+
+/** Sub-columns with their first articles, by column sign. */
+const DETAIL_GROUPS: Record<string, { id: number; cloumName: string; cloumSign: string }[]> = {
+  'yt-list-more': [
+    { id: 501, cloumName: '乡镇频道', cloumSign: 'yt-list-more-a' },
+    { id: 502, cloumName: '部门频道', cloumSign: 'yt-list-more-b' },
+  ],
 }
 
 function columnArticles(sign: string): ReturnType<typeof article>[] {
@@ -108,6 +120,11 @@ export default function register(s: Standin) {
     if (ctx.path === SON_COLUMN_PATH && ours(signOf(ctx))) {
       const c = COLUMNS[signOf(ctx)]
       return { status: 200, json: ok(Array.from({ length: c?.subs ?? 0 }, (_, i) => sub(signOf(ctx), i))) }
+    }
+    if (ctx.path === SON_DETAIL_PATH && ours(signOf(ctx))) {
+      const size = Number(ctx.params.size) || 2
+      const groups = (DETAIL_GROUPS[signOf(ctx)] ?? []).map((g) => ({ ...g, appContributionVOS: columnArticles(g.cloumSign).slice(0, size) }))
+      return { status: 200, json: ok(groups) }
     }
     if (ctx.path === FEED_PATH) {
       const signs = (ctx.params as { columnSigns?: unknown }).columnSigns
