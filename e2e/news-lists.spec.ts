@@ -1,6 +1,6 @@
 // The news lists in Chromium against the stand-in: search, column lists.
 import type { Page } from '@playwright/test'
-import { test, expect, standin, getStorage, setStorage } from './fixtures'
+import { test, expect, standin, getStorage, setStorage, loginAsFixtureMember } from './fixtures'
 
 const SEARCH = '/publish//appOperation/selectByMainTitle'
 
@@ -270,6 +270,54 @@ test.describe('more-list', () => {
     await expect(page.locator('.more-info')).toBeVisible()
     await expect(page.locator('.more-info .zor-tab')).toHaveCount(0)
     await expect(page.getByText('栏目不存在')).toHaveCount(0)
+    expect(errors).toEqual([])
+  })
+})
+
+test.describe('places', () => {
+  test('entries under the carousel; a link entry opens the link page; a card like goes through login and moves the count', async ({ page }) => {
+    const errors = noPageErrors(page)
+    await page.goto('/#/pages/home/bestBeautifulPlace/bestBeautifulPlace?name=最美云汀&navigationSign=ZMYT')
+    const rows = page.locator('.best-place .zmyt-item')
+    await expect(rows).toHaveText(['汀江风光带', '汀湾老街', '稻香田园', '云汀全景VR'])
+    await page.screenshot({ path: 'test-results/places.png' })
+    expect((await standin.log('/publish//appOperation/getAdvListBySign')).filter((e) => e.rawQuery.includes('ZMYT'))).toHaveLength(1)
+
+    await rows.filter({ hasText: '云汀全景VR' }).click()
+    await expect(page).toHaveURL((u) => u.hash.startsWith('#/pages/home/detail/linkDetail?src=' + encodeURIComponent('https://vr.yunting.example/pano?id=1&from=app')))
+    await page.goBack()
+    await rows.filter({ hasText: '汀湾老街' }).click()
+    await expect(page).toHaveURL(/beautifulList\?name=/)
+
+    const cards = page.locator('.beautiful-list .item-share')
+    await expect(cards).toHaveCount(10)
+    await expect(cards.nth(0).locator('.item-share__play')).toHaveCount(1)
+    await expect(cards.nth(1).locator('.item-share__pic')).toHaveCount(0)
+    await expect(cards.nth(2).locator('.item-share__play')).toHaveCount(0)
+    await page.screenshot({ path: 'test-results/place-list.png' })
+
+    // not logged in: the like leads to the login page first
+    await cards.nth(2).getByRole('button', { name: '点赞' }).click()
+    await expect(page).toHaveURL(/login/)
+    expect(errors).toEqual([])
+  })
+
+  test('logged in, a like moves the count by one; a refusal with data null is an empty list', async ({ page }) => {
+    const errors = noPageErrors(page)
+    await loginAsFixtureMember(page)
+    await page.goto('/#/pages/home/bestBeautifulPlace/beautifulList?name=稻香田园&columnSign=yt-place-dx')
+    // counts show above 99 only
+    await expect(page.locator('.beautiful-list .item-share').nth(3).locator('.praise__count')).toHaveCount(0)
+    const card = page.locator('.beautiful-list .item-share').nth(0)
+    await expect(card.locator('.praise__count').first()).toHaveText('120')
+    await card.getByRole('button', { name: '点赞' }).click()
+    await expect(card.getByRole('button', { name: '取消点赞' })).toBeVisible()
+    await expect(card.locator('.praise__count').first()).toHaveText('121')
+    await expect(page.getByText('点赞成功')).toHaveCount(0)
+
+    await standin.fault({ path: '/publish//appOperation/getColumnContribution', body: { success: false, code: 500, message: '查询失败', data: null } })
+    await page.goto('/#/pages/home/bestBeautifulPlace/beautifulList?name=汀江风光带&columnSign=yt-place-tj')
+    await expect(page.locator('.beautiful-list .zor-page__empty')).toBeVisible()
     expect(errors).toEqual([])
   })
 })

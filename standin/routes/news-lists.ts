@@ -1,6 +1,6 @@
 // Search by title and the column list pages: a few signs of their own, the rest pass on.
 import { fail, ok, page, type Ctx, type Standin } from '../core.ts'
-import { FEED_PATH } from './home.ts'
+import { ADV_PATH, FEED_PATH, NAV_PATH } from './home.ts'
 import { coverSvg } from './listdemo.ts'
 
 export const SEARCH_PATH = '/publish//appOperation/selectByMainTitle'
@@ -88,6 +88,32 @@ function topicArticles(id: string) {
   return Array.from({ length: TOPIC_ARTICLES[id] ?? 0 }, (_, i) => article(`t${id}-${i + 1}`, `${name}｜${PLACES[i % PLACES.length]}${ACTIONS[(i + 2) % ACTIONS.length]}`, i + 1))
 }
 
+export const PLACE_LIST_PATH = '/publish//appOperation/getColumnContribution'
+
+/** The places of sign ZMYT: one with a link as well as a column, three with columns. */
+const PLACE_ENTRIES = [
+  { navigationName: '汀江风光带', navigationCover: '/__fixture/cover/0.svg', columnSign: 'yt-place-tj', otherLink: '' },
+  { navigationName: '汀湾老街', navigationCover: '/__fixture/cover/1.svg', columnSign: 'yt-place-tw', otherLink: '' },
+  { navigationName: '稻香田园', navigationCover: '/__fixture/cover/2.svg', columnSign: 'yt-place-dx', otherLink: '' },
+  { navigationName: '云汀全景VR', navigationCover: '/__fixture/cover/3.svg', columnSign: 'yt-place-vr', otherLink: 'https://vr.yunting.example/pano?id=1&from=app' },
+]
+const PLACE_ADVERTS = [
+  { advertisementName: '最美云汀 等你来', advertisementImage: '/__fixture/banner/5.svg', advertisementIink: '' },
+  { advertisementName: '汀江夜游季', advertisementImage: '/__fixture/banner/2.svg', advertisementIink: '' },
+]
+
+/** A place's articles: a video, a text item without picture, then pictures; 12 in all. */
+function placeArticles(sign: string) {
+  const name = PLACE_ENTRIES.find((e) => e.columnSign === sign)?.navigationName ?? '云汀'
+  return Array.from({ length: sign ? 12 : 0 }, (_, i) => ({
+    ...article(`${sign}-${i + 1}`, `${name}·${ACTIONS[i % ACTIONS.length]}`, i),
+    cover: i === 1 ? '[]' : JSON.stringify([`/__fixture/banner/${i % 6}.svg`]),
+    contributionType: i === 0 ? 'AUDIO_VIDEO_TYPE' : 'TEXT_TYPE',
+    isOriginal: 1,
+    operationMap: { GIVE: { count: i === 0 ? 120 : i, isOperation: false }, SHARE: { count: 0 }, COLLECT: { count: 0, isOperation: false } },
+  }))
+}
+
 const signOf = (ctx: Ctx) => String(ctx.params.sign ?? '')
 const ours = (sign: string) => sign.startsWith('yt-list-')
 
@@ -120,6 +146,12 @@ export default function register(s: Standin) {
     if (ctx.path === SON_COLUMN_PATH && ours(signOf(ctx))) {
       const c = COLUMNS[signOf(ctx)]
       return { status: 200, json: ok(Array.from({ length: c?.subs ?? 0 }, (_, i) => sub(signOf(ctx), i))) }
+    }
+    if (ctx.path === NAV_PATH && signOf(ctx) === 'ZMYT') return { status: 200, json: ok([{ navigationSign: 'ZMYT', info: structuredClone(PLACE_ENTRIES) }]) }
+    if (ctx.path === ADV_PATH && signOf(ctx) === 'ZMYT') return { status: 200, json: ok(structuredClone(PLACE_ADVERTS)) }
+    if (ctx.path === PLACE_LIST_PATH) {
+      const b = ctx.params as { columnSign?: unknown; page?: unknown; pageSize?: unknown }
+      return { status: 200, json: ok(page(placeArticles(String(b.columnSign ?? '')), Number(b.page), Number(b.pageSize))) }
     }
     if (ctx.path === SON_DETAIL_PATH && ours(signOf(ctx))) {
       const size = Number(ctx.params.size) || 2
