@@ -321,3 +321,31 @@ test.describe('places', () => {
     expect(errors).toEqual([])
   })
 })
+
+test.describe('column groups', () => {
+  test('sub-column groups with two cards each; a header opens the column list', async ({ page }) => {
+    const errors = noPageErrors(page)
+    await page.goto('/#/pages/home/videoTopics/videoTopics?columnSign=yt-list-groups&title=视频专题')
+    const groups = page.locator('.video-topics__group')
+    await expect(groups.locator('.video-topics__name')).toHaveText(['汀江视频', '老街故事', '田园四季'])
+    await expect(groups.first().locator('.video-topics__card')).toHaveCount(2)
+    await page.screenshot({ path: 'test-results/groups.png' })
+    await groups.nth(1).locator('.video-topics__head').click()
+    await expect(page).toHaveURL(/newsList\?columnSign=yt-list-groups-sub2/)
+    expect(errors).toEqual([])
+  })
+
+  test('navigation groups are asked one after another; a failed one keeps its header without cards', async ({ page }) => {
+    const errors = noPageErrors(page)
+    await standin.fault({ path: COLUMN, status: 500 })
+    await page.goto('/#/pages/home/videoTopics/videoTopics?dataLink=1&title=视频专题&navigationSign=yt-list-nav')
+    const groups = page.locator('.video-topics__group')
+    await expect(groups).toHaveCount(3)
+    await expect(groups.nth(0).locator('.video-topics__card')).toHaveCount(0)
+    await expect(groups.nth(1).locator('.video-topics__card')).toHaveCount(2)
+    const asked = (await standin.log(COLUMN)).map((e) => JSON.parse(e.bodyText) as { columnSigns: string[]; rows: number })
+    expect(asked.map((b) => b.columnSigns[0])).toEqual(['yt-list-groups-sub1', 'yt-list-groups-sub2', 'yt-list-groups-sub3'])
+    expect(asked.every((b) => b.rows === 2)).toBe(true)
+    expect(errors).toEqual([])
+  })
+})

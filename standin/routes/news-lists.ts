@@ -46,6 +46,11 @@ export const SON_DETAIL_PATH = '/publish//appOperation/getChildContributionBySig
 
 /** Sub-columns with their first articles, by column sign. */
 const DETAIL_GROUPS: Record<string, { id: number; cloumName: string; cloumSign: string }[]> = {
+  'yt-list-groups': [
+    { id: 601, cloumName: '汀江视频', cloumSign: 'yt-list-groups-sub1' },
+    { id: 602, cloumName: '老街故事', cloumSign: 'yt-list-groups-sub2' },
+    { id: 603, cloumName: '田园四季', cloumSign: 'yt-list-groups-sub3' },
+  ],
   'yt-list-more': [
     { id: 501, cloumName: '乡镇频道', cloumSign: 'yt-list-more-a' },
     { id: 502, cloumName: '部门频道', cloumSign: 'yt-list-more-b' },
@@ -147,6 +152,8 @@ export default function register(s: Standin) {
       const c = COLUMNS[signOf(ctx)]
       return { status: 200, json: ok(Array.from({ length: c?.subs ?? 0 }, (_, i) => sub(signOf(ctx), i))) }
     }
+    if (ctx.path === NAV_PATH && signOf(ctx) === 'yt-list-nav')
+      return { status: 200, json: ok([{ navigationSign: 'yt-list-nav', info: [{ navigationName: '汀江视频', columnSign: 'yt-list-groups-sub1' }, { navigationName: '老街故事', columnSign: 'yt-list-groups-sub2' }, { navigationName: '田园四季', columnSign: 'yt-list-groups-sub3' }] }]) }
     if (ctx.path === NAV_PATH && signOf(ctx) === 'ZMYT') return { status: 200, json: ok([{ navigationSign: 'ZMYT', info: structuredClone(PLACE_ENTRIES) }]) }
     if (ctx.path === ADV_PATH && signOf(ctx) === 'ZMYT') return { status: 200, json: ok(structuredClone(PLACE_ADVERTS)) }
     if (ctx.path === PLACE_LIST_PATH) {
