@@ -266,6 +266,7 @@ export const pageList: [path: string, title: string, subsystem: number, window: 
   ['/pages/functions/integralShop/commodity/address/addressEdit', '编辑地址', 6, ''],
   ['/pages/functions/wxPage/wxPage', '', 10, 'custom bar'],
   ['/pages/oldType/oldHome/oldHome', '长者版', 4, ''],
+  ['/pages/home/detail/pdfView', '', 5, ''],
 ]
 
 function buildRoutes(): RouteRecord[] {
@@ -289,6 +290,8 @@ const byPath = new Map(routes.map((r) => [r.path, r]))
 export const routeAliases: [alias: string, route: string][] = [
   ['/pages/home/imageDetailShare/imageDetailShare', '/pages/home/imageDetailshare/imageDetailshare'],
   ['/pages/home/topicDetail/topicDetailShare', '/pages/home/topicDetail/topicDetailshare'],
+  ['/pages/home/newspaperShare/newspaperShare', '/pages/home/newspaper/newspaperShare'],
+  ['/pages/home/newspaperDetailShare/newspaperDetailShare', '/pages/home/newspaper/newspaperDetailShare'],
 ]
 const aliasTo = new Map(routeAliases)
 
@@ -322,7 +325,6 @@ export const unregisteredRoutes = [
   '/pages/home/videoListMore/videoListMore',
   '/pages/home/newsList/weixinList',
   '/pages/my/coupon/coupon',
-  '/pages/home/detail/pdfView',
   '/pages/functions/officialMeal/home/home',
   '/pages/blank/blank',
   '/pages/home/allvideo/allvideo',
