@@ -289,6 +289,7 @@ const byPath = new Map(routes.map((r) => [r.path, r]))
 /** Addresses that links spell otherwise, each served by a registered route; the address is kept. */
 export const routeAliases: [alias: string, route: string][] = [
   ['/pages/home/imageDetailShare/imageDetailShare', '/pages/home/imageDetailshare/imageDetailshare'],
+  ['/pages/home/topicDetail/topicDetailShare', '/pages/home/topicDetail/topicDetailshare'],
   ['/pages/home/newspaperShare/newspaperShare', '/pages/home/newspaper/newspaperShare'],
   ['/pages/home/newspaperDetailShare/newspaperDetailShare', '/pages/home/newspaper/newspaperDetailShare'],
 ]
