@@ -78,8 +78,8 @@ export function homePictures(): Record<string, string> {
   out['yt-adv-02'] = scene(702, 178, '#1E6FD9', '冬季用电安全 从我做起')
   out['yt-lgg-01'] = scene(340, 136, '#E07B12', '云汀好物')
   out['yt-lgg-02'] = scene(340, 136, '#13A37A', '12345 热线')
-  out['yt-xfgg-01'] = badge('#C2402B', '积分', '兑换')
-  out['yt-xfgg-02'] = badge('#1E6FD9', '消费券', '领取')
+  out['yt-xfgg-01'] = badge('#C2402B', '便民', '服务')
+  out['yt-xfgg-02'] = badge('#1E6FD9', '信用', '查询')
   out['yt-old-0'] = elderTab('#E07B12', '长者版')
   out['yt-old-1'] = elderTab('#1E6FD9', '普通版')
   return out

@@ -22,7 +22,7 @@ export function firstInfoList(res: unknown): NavigationItem[] {
  * asked: the caller then keeps what it shows. A group whose own list fails or is
  * refused gets no icons; the others are unaffected.
  */
-export async function loadServiceGroups(ask: Ask): Promise<{ failed: true } | { failed: false; groups: ServiceGroup[] }> {
+export async function loadServiceGroups(ask: Ask, opts: { strict?: boolean } = {}): Promise<{ failed: true } | { failed: false; groups: ServiceGroup[] }> {
   let res: unknown
   try {
     res = await ask('FW')
@@ -37,6 +37,8 @@ export async function loadServiceGroups(ask: Ask): Promise<{ failed: true } | { 
       children = firstInfoList(await ask(String(g.navigationSign ?? '')))
     } catch (e) {
       console.warn('[services] icons of a group failed', g.navigationSign, e)
+      // strict: a failed group fails the whole load (the home channel hands nothing on then)
+      if (opts.strict) return { failed: true }
     }
     groups.push({ ...g, children })
   }

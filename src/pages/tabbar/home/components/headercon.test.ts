@@ -53,6 +53,8 @@ describe('daily sign-in and the sign-in icon', () => {
     ['silent failure: nothing shown', true, {}, 'silent', new Error('net'), 1, false, [], []],
     ['icon refusal: its message', true, {}, 'icon', refused, 1, false, [], ['今日已签到']],
     ['icon failure: no message', true, {}, 'icon', new Error('net'), 1, false, [], []],
+    ['silent, points of the wrong kind: nothing shown', true, {}, 'silent', { success: true, data: 'text' }, 1, false, [], []],
+    ['icon, points of the wrong kind: nothing shown', true, {}, 'icon', { success: true, data: { n: 5 } }, 1, false, [], []],
     ['signInPoP: silent asks nothing', true, { signInPoP: true }, 'silent', null, 0, false, [], []],
     ['signInPoP: open asks nothing', false, { signInPoP: true }, 'open', null, 0, false, [], []],
     ['signInPoP: the icon still asks', true, { signInPoP: true }, 'icon', { success: true, data: 5 }, 1, true, [], []],
