@@ -148,14 +148,6 @@ const LAZY_MODULES: Record<string, () => Promise<Module<never, AppState>>> = {
   permissionStore: () => import('./permission').then((m) => m.permissionStore as unknown as Module<never, AppState>),
 }
 
-/** Runs `load` once the page has loaded and the main thread is idle; in tests at once. */
-function afterFirstScreen(load: () => unknown): void {
-  if (import.meta.env.MODE === 'test' || typeof window === 'undefined') return void load()
-  const idle = () => (typeof window.requestIdleCallback === 'function' ? window.requestIdleCallback(() => void load(), { timeout: 5000 }) : window.setTimeout(load, 2000))
-  if (document.readyState === 'complete') idle()
-  else window.addEventListener('load', idle, { once: true })
-}
-
 export function createAppStore(): Store<AppState> {
   const mutations: Record<string, (s: AppState, v: unknown) => void> = {}
   const actions: Record<string, (ctx: { commit: (t: string, v: unknown) => void }, v: unknown) => void> = {}
@@ -197,7 +189,8 @@ export function createAppStore(): Store<AppState> {
     }
     return p
   }
-  for (const name of Object.keys(LAZY_MODULES)) afterFirstScreen(() => registered(name).catch(() => undefined))
+  // in the browser a lazy module loads with its first action; tests have it at once, so their dispatches keep their timing
+  if (import.meta.env.MODE === 'test') for (const name of Object.keys(LAZY_MODULES)) void registered(name).catch(() => undefined)
   // An unknown action changes nothing and says so, in every build.
   const dispatch = store.dispatch.bind(store)
   store.dispatch = ((type: string | { type: string }, payload?: unknown) => {
