@@ -2,6 +2,8 @@ import { defineConfig } from 'vitest/config'
 import { loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { rpxPostcss } from './scripts/rpx-postcss.ts'
 import { componentImports, kitIconFont } from './scripts/component-imports.ts'
 import { preloadFirstPages } from './scripts/preload-first-pages.ts'
@@ -25,6 +27,42 @@ export const APP_CSP = "frame-ancestors 'self'; object-src 'none'; base-uri 'sel
 const appHeaders = { 'Content-Security-Policy': APP_CSP, 'X-Frame-Options': 'SAMEORIGIN' }
 
 const root = fileURLToPath(new URL('.', import.meta.url))
+
+/** The local PDF page, a second page of the build. */
+export const PDF_PAGE = 'src/hybrid/html/index.html'
+
+/**
+ * The local PDF page runs in a frame without the app's origin, so its script, worker and
+ * character maps are fetched cross-origin: those files go out with CORS. pdf.js's packed
+ * character maps ship beside it (hybrid/cmaps/).
+ */
+function hybridPdfPage(): Plugin {
+  const cmaps = join(root, 'node_modules/pdfjs-dist/cmaps')
+  const SHARED = /^\/(assets|hybrid|src\/hybrid)\//
+  const cors = (all: boolean) => (req: { url?: string }, res: { setHeader(k: string, v: string): void }, next: () => void) => {
+    if (all || SHARED.test(req.url ?? '')) res.setHeader('Access-Control-Allow-Origin', '*')
+    next()
+  }
+  return {
+    name: 'yt:hybrid-pdf-page',
+    configureServer(server) {
+      // the dev server hands out modules from many paths; it serves only this machine
+      server.middlewares.use(cors(true))
+      server.middlewares.use('/hybrid/cmaps/', (req, res, next) => {
+        const name = (req.url ?? '').split('?')[0].replace(/^\//, '')
+        if (!readdirSync(cmaps).includes(name)) return next()
+        res.setHeader('Content-Type', 'application/octet-stream')
+        res.end(readFileSync(join(cmaps, name)))
+      })
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(cors(false))
+    },
+    generateBundle() {
+      for (const name of readdirSync(cmaps)) this.emitFile({ type: 'asset', fileName: 'hybrid/cmaps/' + name, source: readFileSync(join(cmaps, name)) })
+    },
+  }
+}
 // these platform services do nothing when imported (each makes its browser form on first use):
 // the pages that use them carry them, not the entry that re-exports them
 const IMPORT_FREE = /\/src\/platform\/(player|oauth|share|media|webview|plugins)\.ts$/
@@ -47,6 +85,7 @@ export default defineConfig({
     kitIconFont(root),
     // the browser-test build's hooks come first, so that a test can reach them as soon as the app runs
     preloadFirstPages([...(process.env.VITE_E2E === '1' ? ['/src/test/e2eHooks.ts'] : []), ...FIRST_PAGES]),
+    hybridPdfPage(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -57,6 +96,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 1500,
     manifest: true,
     rolldownOptions: {
+      input: { main: join(root, 'index.html'), pdf: join(root, PDF_PAGE) },
       treeshake: { moduleSideEffects: [{ test: IMPORT_FREE, sideEffects: false }] },
     },
   },

@@ -1,4 +1,4 @@
-import { test, expect, standin, swipeLeft } from './fixtures'
+import { test, expect, standin, swipeLeft, pastBoot } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const DETAIL = '/publish//appOperation/getContributionInfoById'
@@ -158,5 +158,92 @@ test.describe('audio programme page', () => {
     await page.goto('/#' + PROGRAMME(108))
     await expect(page.locator('.audio-page__empty-text')).toHaveText('加载失败，请稍后重试')
     expect(errors).toEqual([])
+  })
+})
+
+test.describe('share-site copies', () => {
+  test('a taken-down article: "稿件已被下架！" without web, shown with web', async ({ page }) => {
+    await page.goto('/#/pages/home/detailShare/detailShare?id=109&sign=text')
+    await expect(page.getByText('稿件已被下架！')).toBeVisible()
+    await expect(page.getByRole('button', { name: '下载APP' })).toBeVisible()
+    await page.goto('/#/pages/home/detailShare/detailShare?id=109&sign=text&web=1')
+    await expect(page.locator('.detail__title').last()).toHaveText('汀溪景区临时闭园公告')
+  })
+
+  test('a deleted article: "稿件已被删除！" without a back arrow', async ({ page }) => {
+    await page.goto('/#/pages/home/detailShare/detailShare?id=9404&sign=text')
+    await expect(page.getByText('稿件已被删除！')).toBeVisible()
+    await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0)
+  })
+
+  test('a shared article: the app bar, the body, comments without replies, no reader or footer; the title is the article', async ({ page }) => {
+    await page.goto('/#/pages/home/detailShare/detailShare?id=101&sign=text')
+    await expect(page.locator('.detail__title')).toHaveText('云汀区召开乡村振兴工作推进会')
+    await expect(page.locator('.detail__body')).toContainText('区委副书记陈建国出席会议并讲话')
+    await expect(page).toHaveTitle('云汀区召开乡村振兴工作推进会')
+    await expect(page.locator('.to-app')).toBeVisible()
+    await expect(page.locator('.commit__reply').first()).toBeVisible()
+    await expect(page.locator('.commit__link')).toHaveCount(0)
+    await expect(page.getByRole('button', { name: '点赞' })).toHaveCount(0)
+    await page.screenshot({ path: '/tmp/article-family-shots/detail-share.png' })
+    await page.getByRole('button', { name: '下载APP' }).click()
+    await expect(page).toHaveURL(/#\/pages\/home\/downLoadPage\/downLoadPage$/)
+  })
+
+  test('the shared programme page: no back arrow, no other programmes', async ({ page }) => {
+    await page.goto('/#/pages/home/detail/audioDetailsdetailShare?id=103&sign=audio&columnSign=ytzs')
+    await expect(page.locator('.audiospe__title')).toHaveText('云汀早新闻 | 4月2日')
+    await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0)
+    await expect(page.locator('.relative-audio')).toHaveCount(0)
+    await page.screenshot({ path: '/tmp/article-family-shots/audio-share.png' })
+  })
+
+  test('a link copied in the app opens its share page in a fresh browser', async ({ page, browser }) => {
+    await page.goto('/#/pages/home/detail/detail?id=101')
+    await expect(page.locator('.detail__title')).toBeVisible()
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
+    await page.getByRole('button', { name: '分享' }).click()
+    await page.locator('.van-share-sheet__option').filter({ hasText: '复制' }).click()
+    const link = await page.evaluate(() => navigator.clipboard.readText())
+    expect(link).toContain('/pages/home/detailShare/detailShare?id=101&sign=text')
+    const fresh = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true })
+    const p2 = await fresh.newPage()
+    await pastBoot(p2)
+    await p2.goto(link)
+    // a cold start passes the boot page first
+    await expect(p2.locator('.detail__title')).toHaveText('云汀区召开乡村振兴工作推进会', { timeout: 15000 })
+    await expect(p2.locator('.to-app')).toBeVisible()
+    await fresh.close()
+  })
+})
+
+test.describe('read-aloud', () => {
+  const spoken = async () => (await standin.control('speechTexts')) as string[]
+
+  test('reads the pieces in order after the token came; no secret leaves the client; pause and resume', async ({ page }) => {
+    await page.goto('/#/pages/home/detail/detail?id=101')
+    await expect(page.locator('.detail__title')).toBeVisible()
+    const token = await standin.waitFor('/outside/speech/oauth/2.0/token')
+    const q = new URLSearchParams(token.rawQuery)
+    expect(q.get('grant_type')).toBe('client_credentials')
+    expect(q.has('client_secret')).toBe(false)
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('yt:baiduToken'))).not.toBeNull()
+
+    const button = page.getByRole('button', { name: '朗读' })
+    await button.click()
+    await expect(page.getByRole('button', { name: '暂停朗读' })).toBeVisible()
+    await page.screenshot({ path: '/tmp/article-family-shots/read-aloud.png' })
+    await expect.poll(spoken).toEqual(['4月2日上午，云汀区召开乡村振兴工作推进会，总结一季度工作，部署下一阶段任务，区委副书记陈建国出席会议并讲话，会议指出'])
+    // the short generated piece ends; the next one is asked for
+    await expect.poll(async () => (await spoken()).length, { timeout: 30000 }).toBeGreaterThan(1)
+    expect((await spoken())[1]).toMatch(/^一季度全区新建高标准农田/)
+    await page.getByRole('button', { name: '暂停朗读' }).click()
+    await expect(button).toBeVisible()
+    const before = (await spoken()).length
+    await button.click()
+    await expect(page.getByRole('button', { name: '暂停朗读' })).toBeVisible()
+    // resuming plays the same piece: nothing new is asked for
+    expect((await spoken()).length).toBe(before)
+    for (const e of await standin.log('/outside/speech/text2audio')) expect(e.rawQuery).not.toMatch(/secret/i)
   })
 })

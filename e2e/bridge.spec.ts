@@ -56,6 +56,8 @@ test.describe('command bridge', () => {
     const outerUrl = TRUSTED + '/bridge/nested.html'
     await openViews(page, [outerUrl])
     await frameOf(page, outerUrl)
+    // the inner frame may attach after the outer page's bridge is ready
+    await expect.poll(() => page.frames().some((f) => f.url() === TRUSTED + '/bridge/inner.html')).toBe(true)
     const inner = page.frames().find((f) => f.url() === TRUSTED + '/bridge/inner.html')!
     await inner.waitForFunction(() => typeof (window as unknown as AcWindow).askTop === 'function')
     const refused = page.waitForEvent('console', (m) => m.text().includes('refused a message from a frame inside the page'))

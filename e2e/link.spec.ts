@@ -140,3 +140,50 @@ test.describe('link page', () => {
     await expect(pageEl(page).locator('iframe')).toHaveAttribute('src', live)
   })
 })
+
+test.describe('viewer pages', () => {
+  const PICTURES = '/pages/interaction/pictureCarousel/pictureCarousel'
+  const AUDIO = '/pages/interaction/mp3Carousel/mp3Carousel'
+  const VIDEO = '/pages/interaction/videoCarousel/videoCarousel'
+
+  test('three pictures opened at index 2 count 3/3', async ({ page }) => {
+    const errors = watchErrors(page)
+    const arr = JSON.stringify(['/convey/play/yt-adv-preroll/svg', '/convey/play/yt-adv-pause/svg', '/convey/play/yt-adv-preroll/svg'])
+    await page.goto(`/#${PICTURES}?arr=${encodeURIComponent(arr)}&index=2`)
+    const el = page.locator(`[data-route="${PICTURES}"]`)
+    await expect(el.locator('[data-test="counter"]')).toHaveText('3/3')
+    await expect(el.getByRole('button', { name: '保存' })).toBeVisible()
+    await page.screenshot({ path: 'test-results/pictures.png' })
+    await page.goto(`/#${PICTURES}?arr=not-a-list&index=2`)
+    await expect(page.locator(`[data-route="${PICTURES}"]`).last().locator('[data-test="counter"]')).toHaveText('0/0')
+    expect(errors).toEqual([])
+  })
+
+  test('a second audio page takes over the one player', async ({ page }) => {
+    const errors = watchErrors(page)
+    const first = STANDIN + '/media/convey/play/yt-audio-0001/mp3'
+    const second = STANDIN + '/media/convey/play/yt-audio-0002/mp3'
+    await page.goto(`/#${AUDIO}?link=${encodeURIComponent(first)}`)
+    await expect(page.locator(`[data-route="${AUDIO}"]`).getByRole('button', { name: '暂停' })).toBeVisible()
+    await page.screenshot({ path: 'test-results/audio.png' })
+    const seen = page.waitForRequest((r) => r.url() === second)
+    await page.evaluate((u) => (window as unknown as { __yt: { host: { navigateTo(o: { url: string }): Promise<unknown> } } }).__yt.host.navigateTo({ url: u }), `${AUDIO}?link=${encodeURIComponent(second)}`)
+    await seen
+    await expect(page.locator(`[data-route="${AUDIO}"]`)).toHaveCount(2)
+    // one element for both pages: none is in the page, and the second took its source
+    await expect(page.locator('audio')).toHaveCount(0)
+    expect(errors).toEqual([])
+  })
+
+  test('the video page plays its decoded link across the width, 86 % high', async ({ page }) => {
+    const link = STANDIN + '/media/convey/play/yt-video-0001/mp4'
+    await page.goto(`/#${VIDEO}?video=${encodeURIComponent(link)}&othetLinkVideo=true`)
+    const video = page.locator(`[data-route="${VIDEO}"] video`)
+    // the media service's own addresses carry the app name, as every media URL of the app does
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentSrc || v.src)).toBe(link + '?appName=yuntingtong')
+    const box = (await video.boundingBox())!
+    expect(Math.round(box.width)).toBe(390)
+    expect(box.height / 844).toBeGreaterThan(0.8)
+    await page.screenshot({ path: 'test-results/video.png' })
+  })
+})

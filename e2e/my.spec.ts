@@ -194,6 +194,7 @@ test.describe('legal texts', () => {
     await tab(page).locator('[data-entry="免责声明"]').click()
     await expect(route(page, ABOUT).getByText('本应用所载内容仅供参考', { exact: false })).toBeVisible()
     await expect(route(page, ABOUT).locator('.yt-titlebar__title')).toHaveText('免责声明')
+    await page.screenshot({ path: '/tmp/my-about.png' })
     await page.goto('/#/pages/my/aboutUs/aboutUs?flage=%E9%9A%90%E7%A7%81%E6%94%BF%E7%AD%96')
     const top = route(page, ABOUT).last()
     await expect(top.locator('.yt-titlebar__title')).toHaveText('隐私政策')

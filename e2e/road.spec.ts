@@ -116,7 +116,9 @@ test.describe('the road of one request', () => {
 
     // the login brought the daily sign-in, waiting on the home tab
     const signedIn = page.locator('.headercon__popup')
-    await expect(signedIn).toContainText('签到成功')
+    // the popup's picture says "签到成功"; the points won are its text
+    await expect(signedIn.getByAltText('签到成功')).toBeVisible()
+    await expect(signedIn).toContainText('+5')
     await signedIn.getByRole('button', { name: '关闭' }).click()
     await expect(signedIn).toBeHidden()
 

@@ -33,8 +33,9 @@ export function preloadFirstPages(pages: string[]) {
     apply: 'build' as const,
     transformIndexHtml: {
       order: 'post' as const,
-      handler(_html: string, ctx: { bundle?: unknown }) {
-        if (!ctx.bundle) return []
+      handler(_html: string, ctx: { bundle?: unknown; path?: string }) {
+        // the app's own page only (the local PDF page is a second page of the build)
+        if (!ctx.bundle || (ctx.path !== undefined && ctx.path !== '/index.html')) return []
         const [scripts, styles] = firstPageFiles(ctx.bundle as Bundle, pages)
         return [
           ...scripts.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: './' + f }, injectTo: 'head' as const })),

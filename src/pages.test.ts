@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { routes, routeAliases, pageList, findRoute, tabBar, entryPage, unregisteredRoutes, parseWindow, readWindow, defaultWindow, barTitle, type WindowStyle } from './pages'
 
 describe('page registry', () => {
-  it('holds 104 page-list entries and 102 distinct routes, the entry page first', () => {
-    expect(pageList).toHaveLength(104)
-    expect(routes).toHaveLength(102)
-    expect(new Set(routes.map((r) => r.path)).size).toBe(102)
+  it('holds 105 page-list entries and 103 distinct routes, the entry page first', () => {
+    expect(pageList).toHaveLength(105)
+    expect(routes).toHaveLength(103)
+    expect(new Set(routes.map((r) => r.path)).size).toBe(103)
     expect(routes[0].path).toBe(entryPage)
     expect(routes[23].path).toBe('/pages/home/moreInfo/moreInfo')
     expect(routes[34].path).toBe('/pages/home/webcontentLGBZQlogin/webcontentLGBZQlogin')
@@ -58,7 +58,7 @@ describe('page registry', () => {
   })
 
   it('routes opened but not registered are not in the table', () => {
-    expect(unregisteredRoutes).toHaveLength(28)
+    expect(unregisteredRoutes).toHaveLength(27)
     for (const r of unregisteredRoutes) expect(findRoute(r)).toBeUndefined()
     expect(findRoute('pages/home/detail/detail?id=1')?.path).toBe('/pages/home/detail/detail')
   })

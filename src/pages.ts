@@ -266,6 +266,7 @@ export const pageList: [path: string, title: string, subsystem: number, window: 
   ['/pages/functions/integralShop/commodity/address/addressEdit', '编辑地址', 6, ''],
   ['/pages/functions/wxPage/wxPage', '', 10, 'custom bar'],
   ['/pages/oldType/oldHome/oldHome', '长者版', 4, ''],
+  ['/pages/home/detail/pdfView', '', 5, ''],
 ]
 
 function buildRoutes(): RouteRecord[] {
@@ -288,6 +289,9 @@ const byPath = new Map(routes.map((r) => [r.path, r]))
 /** Addresses that links spell otherwise, each served by a registered route; the address is kept. */
 export const routeAliases: [alias: string, route: string][] = [
   ['/pages/home/imageDetailShare/imageDetailShare', '/pages/home/imageDetailshare/imageDetailshare'],
+  ['/pages/home/topicDetail/topicDetailShare', '/pages/home/topicDetail/topicDetailshare'],
+  ['/pages/home/newspaperShare/newspaperShare', '/pages/home/newspaper/newspaperShare'],
+  ['/pages/home/newspaperDetailShare/newspaperDetailShare', '/pages/home/newspaper/newspaperDetailShare'],
 ]
 const aliasTo = new Map(routeAliases)
 
@@ -321,7 +325,6 @@ export const unregisteredRoutes = [
   '/pages/home/videoListMore/videoListMore',
   '/pages/home/newsList/weixinList',
   '/pages/my/coupon/coupon',
-  '/pages/home/detail/pdfView',
   '/pages/functions/officialMeal/home/home',
   '/pages/blank/blank',
   '/pages/home/allvideo/allvideo',

@@ -34,6 +34,10 @@ export interface BuildConfigRecord {
   tokenOrigins: string[]
   /** addresses of the outside services, so a deployment can point them at a proxy */
   speechServiceUrl: string
+  /** the speech service's text-to-audio address */
+  speechAudioUrl: string
+  /** the fixed client id read-aloud sends as `cuid` */
+  speechCuid: string
   mapServiceUrl: string
   /** origin of the app that hosts the canteen pages; messages to it go there alone, none when empty */
   canteenHostOrigin: string
@@ -64,6 +68,8 @@ export const BuildConfig: BuildConfigRecord = {
   douyinProfileUrl: readSetting('douyinProfileUrl', ''),
   tokenOrigins: readRecord<string[]>('tokenOrigins', []),
   speechServiceUrl: readSetting('speechServiceUrl', STANDIN_ORIGIN + '/outside/speech/'),
+  speechAudioUrl: readSetting('speechAudioUrl', STANDIN_ORIGIN + '/outside/speech/text2audio'),
+  speechCuid: readSetting('speechCuid', 'yuntingtong-h5'),
   mapServiceUrl: readSetting('mapServiceUrl', STANDIN_ORIGIN + '/outside/map/'),
   canteenHostOrigin: readSetting('canteenHostOrigin', ''),
   liveCloudUrl: readSetting('liveCloudUrl', STANDIN_ORIGIN + '/outside/livecloud/'),

@@ -23,6 +23,8 @@ const SETTINGS = {
   douyinProfileUrl: import.meta.env.VITE_DOUYIN_PROFILE_URL,
   tokenOrigins: import.meta.env.VITE_TOKEN_ORIGINS,
   speechServiceUrl: import.meta.env.VITE_SPEECH_SERVICE_URL,
+  speechAudioUrl: import.meta.env.VITE_SPEECH_AUDIO_URL,
+  speechCuid: import.meta.env.VITE_SPEECH_CUID,
   mapServiceUrl: import.meta.env.VITE_MAP_SERVICE_URL,
   liveCloudUrl: import.meta.env.VITE_LIVE_CLOUD_URL,
   usageCollectorUrl: import.meta.env.VITE_USAGE_COLLECTOR_URL,
@@ -57,6 +59,8 @@ export type SettingKey =
   | 'douyinProfileUrl'
   | 'tokenOrigins'
   | 'speechServiceUrl'
+  | 'speechAudioUrl'
+  | 'speechCuid'
   | 'mapServiceUrl'
   | 'liveCloudUrl'
   | 'usageCollectorUrl'

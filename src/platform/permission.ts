@@ -214,7 +214,9 @@ export function createMemoryPermission() {
 }
 export type MemoryPermission = ReturnType<typeof createMemoryPermission>
 
-let service: PermissionService = import.meta.env.MODE === 'test' ? createMemoryPermission() : createBrowserPermission()
+// made on first use, so nothing runs when the module is imported
+let service: PermissionService | undefined
+const make = (): PermissionService => (import.meta.env.MODE === 'test' ? createMemoryPermission() : createBrowserPermission())
 
 /** Replaces the permission form (tests). */
 export function usePermission(s: PermissionService) {
@@ -222,8 +224,8 @@ export function usePermission(s: PermissionService) {
 }
 
 export const permission: PermissionService = {
-  check: (n) => service.check(n),
-  request: (n) => service.request(n),
-  createPanel: (s) => service.createPanel(s),
-  openSettings: () => service.openSettings(),
+  check: (n) => (service ??= make()).check(n),
+  request: (n) => (service ??= make()).request(n),
+  createPanel: (s) => (service ??= make()).createPanel(s),
+  openSettings: () => (service ??= make()).openSettings(),
 }

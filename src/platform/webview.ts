@@ -35,6 +35,8 @@ export interface WebViewOptions {
   trustedOrigins: readonly string[]
   /** the frame's permissions policy, e.g. "fullscreen; autoplay" */
   allow?: string
+  /** a stricter sandbox than FRAME_SANDBOX (the app's own local pages run without its origin) */
+  sandbox?: string
 }
 
 export interface WebViewService {
@@ -149,7 +151,7 @@ export function createBrowserWebViews(): WebViewService {
       frame.title = opts.title ?? ''
       frame.style.cssText = 'border:0;width:100%;height:100%;display:block'
       // set before the address, so the first load is already contained
-      frame.setAttribute('sandbox', FRAME_SANDBOX)
+      frame.setAttribute('sandbox', opts.sandbox ?? FRAME_SANDBOX)
       frame.referrerPolicy = FRAME_REFERRER_POLICY
       if (opts.allow) frame.allow = opts.allow
       frame.src = opts.url

@@ -1,13 +1,12 @@
 // The app-wide store. Each key is restored from its storage key when the store is
 // made; plain setters change the state only (callers write storage themselves),
 // except the elder-mode and font-size setters, which write storage too.
-import { createStore, type Store } from 'vuex'
+import { createStore, type Module, type Store } from 'vuex'
 import { storage, host } from '@/platform'
 import { BuildConfig, $aesKey, $aesIv, THEME_FALLBACK } from '@/config'
 import { themeTable } from '@/pages'
 import { systemInfo } from '@/util/systemInfo'
 import { MaterialLink } from '@/http/media'
-import { permissionStore } from './permission'
 import { isRecord } from '@/util/guards'
 import { storedJson } from '@/util/storedJson'
 import { isColour } from '@/util/colour'
@@ -144,6 +143,19 @@ export const PLAIN_SETTERS = [
 ] as const
 export type PlainSetter = (typeof PLAIN_SETTERS)[number]
 
+/** Namespaced modules loaded with their first action (the permission module brings the platform's permission service). */
+const LAZY_MODULES: Record<string, () => Promise<Module<never, AppState>>> = {
+  permissionStore: () => import('./permission').then((m) => m.permissionStore as unknown as Module<never, AppState>),
+}
+
+/** Runs `load` once the page has loaded and the main thread is idle; in tests at once. */
+function afterFirstScreen(load: () => unknown): void {
+  if (import.meta.env.MODE === 'test' || typeof window === 'undefined') return void load()
+  const idle = () => (typeof window.requestIdleCallback === 'function' ? window.requestIdleCallback(() => void load(), { timeout: 5000 }) : window.setTimeout(load, 2000))
+  if (document.readyState === 'complete') idle()
+  else window.addEventListener('load', idle, { once: true })
+}
+
 export function createAppStore(): Store<AppState> {
   const mutations: Record<string, (s: AppState, v: unknown) => void> = {}
   const actions: Record<string, (ctx: { commit: (t: string, v: unknown) => void }, v: unknown) => void> = {}
@@ -167,13 +179,31 @@ export function createAppStore(): Store<AppState> {
     state: buildState,
     mutations,
     actions,
-    modules: { permissionStore },
     strict: false,
   })
+  const loading = new Map<string, Promise<void>>()
+  /** Registers a lazy module once; a load that fails is tried again with the next action. */
+  const registered = (name: string): Promise<void> => {
+    let p = loading.get(name)
+    if (!p) {
+      p = LAZY_MODULES[name]!().then(
+        (m) => void (store.hasModule(name) || store.registerModule(name, m)),
+        (e: unknown) => {
+          loading.delete(name)
+          throw e
+        },
+      )
+      loading.set(name, p)
+    }
+    return p
+  }
+  for (const name of Object.keys(LAZY_MODULES)) afterFirstScreen(() => registered(name).catch(() => undefined))
   // An unknown action changes nothing and says so, in every build.
   const dispatch = store.dispatch.bind(store)
   store.dispatch = ((type: string | { type: string }, payload?: unknown) => {
     const t = typeof type === 'string' ? type : type.type
+    const ns = t.includes('/') ? t.slice(0, t.indexOf('/')) : ''
+    if (ns && Object.hasOwn(LAZY_MODULES, ns) && !store.hasModule(ns)) return registered(ns).then(() => store.dispatch(type as string, payload))
     if (!(store as unknown as { _actions: Record<string, unknown> })._actions[t]) {
       console.warn(`[store] unknown action "${t}"`)
       return Promise.resolve(undefined)

@@ -113,3 +113,26 @@ describe('isloginTo', () => {
     expect(host.top()?.route).toBe('/pages/home/detail/detail')
   })
 })
+
+describe('the permission module', () => {
+  it('loads with its first action, once, and keeps its state', async () => {
+    const store = createAppStore()
+    const state = store.state as unknown as { permissionStore?: { CAMERA: boolean } }
+    expect(state.permissionStore).toBeUndefined()
+    const [a, b] = await Promise.all([
+      store.dispatch('permissionStore/checkPermission', { permission: 'CAMERA' }),
+      store.dispatch('permissionStore/checkPermission', { permission: 'CALL_PHONE' }),
+    ])
+    expect([a, b]).toEqual([false, false])
+    expect(store.hasModule('permissionStore')).toBe(true)
+    store.commit('permissionStore/SET_CAMERA', true)
+    await store.dispatch('permissionStore/checkPermission', { permission: 'CAMERA' })
+    expect(state.permissionStore?.CAMERA).toBe(true)
+  })
+
+  it('an unknown action of the module still says so', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await createAppStore().dispatch('permissionStore/nothing')
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('permissionStore/nothing'))
+  })
+})

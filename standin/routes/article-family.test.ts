@@ -46,3 +46,12 @@ describe('text to audio', () => {
     expect(log.data).toEqual(['云汀，你好'])
   })
 })
+
+describe('share site', () => {
+  it('forwards a share address to the same page of the app, query kept', async () => {
+    const r = await fetch(base + '/share/pages/home/detailShare/detailShare?id=101&sign=text', { redirect: 'manual' })
+    expect(r.status).toBe(302)
+    expect(r.headers.get('location')).toMatch(/^http:\/\/localhost:\d+\/#\/pages\/home\/detailShare\/detailShare\?id=101&sign=text$/)
+    expect((await fetch(base + '/share/etc/passwd', { redirect: 'manual' })).status).toBe(404)
+  })
+})

@@ -1,6 +1,6 @@
-// The audio programme column (its list and the previous/next programme) and the speech
+// The share site's addresses (forwarded to this build's pages), the audio programme column (its list and the previous/next programme) and the speech
 // service's text-to-audio route, which records every text it is asked to read.
-import { ok, page, type Ctx, type Standin } from '../core.ts'
+import { appOrigins, ok, page, type Ctx, type Standin } from '../core.ts'
 import { FEED_PATH } from './home.ts'
 import { articleState, contribution } from './article.ts'
 import { currentMember } from './member.ts'
@@ -12,6 +12,10 @@ import { fileURLToPath } from 'node:url'
 export const PROGRAMME_COLUMNS: Record<string, number[]> = { ytzs: [103, 107, 108] }
 export const NEXT_PATH = '/publish//appOperation/nextContributionInfo'
 export const TEXT_AUDIO_PATH = SPEECH_PREFIX + 'text2audio'
+
+export const SHARE_PREFIX = '/share/'
+/** The app page a share-site address names: the app's own address + "/#" + the page and its query. */
+export const shareTarget = (page: string, rawQuery: string, app = appOrigins()[0]) => app + '/#' + page + (rawQuery ? '?' + rawQuery : '')
 
 const SPOKEN = fileURLToPath(new URL('../media/players/programme-2.mp3', import.meta.url))
 
@@ -54,6 +58,13 @@ export default function register(s: Standin) {
     spoken().push(String(ctx.query.tex ?? ''))
     return { status: 200, headers: { 'Content-Type': 'audio/mpeg', 'Cache-Control': 'no-store' }, body: await readFile(SPOKEN) }
   })
+  // the share site is this build: a share link opens the same page of the app
+  s.prefix('GET', SHARE_PREFIX, (ctx: Ctx) => {
+    const page = ctx.path.slice(SHARE_PREFIX.length - 1)
+    if (!page.startsWith('/pages/')) return { status: 404, body: 'not a share page' }
+    return { status: 302, headers: { Location: shareTarget(page, ctx.rawQuery) }, body: '' }
+  })
+
   /** test control: the texts the speech service was asked to read, in order */
   s.control_('speechTexts', () => ok(spoken()))
 }

@@ -29,7 +29,7 @@ describe('community stand-in', () => {
   it('topics carry their children; a head answers its height and pictures', async () => {
     const t = (await call('POST', '/publish//ugc/app/type_list', { appName: 'yuntingtong' })).data
     expect(t[0].children.map((c: any) => c.ugcTypeName)).toEqual(['汀溪风光', '街巷人家'])
-    const head = (await call('POST', '/publish//ugc/type/query', { typeId: 11 })).data
+    const head = (await call('POST', '/publish//ugc/type/query', { typeId: 11 })).data[0]
     expect(head).toMatchObject({ height: 300, rotationImage: '[]' })
   })
 

@@ -156,7 +156,7 @@ export default function register(s: Standin) {
     const t = allTopics(state().fixture).find((x) => String(x.id) === String(ctx.params.typeId))
     if (!t) return fail('话题不存在')
     const dynamicNumber = state().posts.filter((p) => p.ugcTypeId === t.id && PUBLISHED.includes(p.status)).length
-    return ok({ rotationImage: '[]', backgroundImage: '', height: 0, priseCount: 0, intro: '', ...structuredClone(t), dynamicNumber, children: t.children ?? [] })
+    return ok([{ rotationImage: "[]", backgroundImage: "", height: 0, priseCount: 0, intro: "", ...structuredClone(t), dynamicNumber, children: t.children ?? [] }])
   })
 
   s.get(LIST_PATH, (ctx: Ctx) => {

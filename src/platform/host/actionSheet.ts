@@ -27,7 +27,8 @@ export function openActionSheet(items: string[], title?: string): Promise<{ tapI
           teleport: host,
           actions: items.map((name) => ({ name })),
           cancelText: '取消',
-          closeOnClickAction: true,
+          // the kit hides itself before it reports the tap, which would read as a cancel: close here
+          closeOnClickAction: false,
           'onUpdate:show': (v: boolean) => !v && close(null),
           onSelect: (_a: unknown, index: number) => close({ tapIndex: index }),
           onCancel: () => close(null),

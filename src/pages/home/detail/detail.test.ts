@@ -7,11 +7,13 @@ import { applyOpenGuards } from '@/platform/host/guard'
 import { setHost } from '@/platform/host/current'
 
 const ok = (data: unknown) => ({ success: true, code: 200, message: '', data })
+// `article` replaces the audio article; `adverts` holds the article adverts back until it is called
+const api = vi.hoisted(() => ({ article: null as unknown, adverts: null as null | Promise<unknown> }))
 vi.mock('@/api', async (orig) => ({
   ...(await orig<typeof import('@/api')>()),
   getArticleDetail: async () =>
-    ok({ id: 7, mainTitle: '云汀早新闻', contributionResourcesDtoList: [{ resourcesType: 'AUDIO', resourcesUrl: '/audio/zaoan.mp3' }] }),
-  getAppOperationGetAdvListBySign: async () => ok([]),
+    ok(api.article ?? { id: 7, mainTitle: '云汀早新闻', contributionResourcesDtoList: [{ resourcesType: 'AUDIO', resourcesUrl: '/audio/zaoan.mp3' }] }),
+  getAppOperationGetAdvListBySign: async () => (api.adverts ? api.adverts : ok([])),
   getContribution: async () => ok({ items: [] }),
   getAllComment: async () => ok({ items: [] }),
   getIsComment: async () => ok({ topicComment: {}, contributionComment: 0, topicOriginal: {}, contributionOriginal: 1 }),
@@ -41,6 +43,8 @@ beforeEach(() => {
   events.$on('audioPlay', record)
 })
 afterEach(() => {
+  api.article = null
+  api.adverts = null
   events.$off('audioPlay', record)
   for (const p of pages) callHook(p.vm as never, 'onUnload')
   pages = []
@@ -69,5 +73,26 @@ describe('article page: back key on Android', () => {
     expect(callHook(w.vm, 'onBackPress', { from: 'backbutton' })).not.toContain(true)
     expect(commands).toEqual([{ state: '', showView: true, url: 'old', id: 7 }])
     expect(applyOpenGuards('navigateTo', { url: DETAIL }).url).toBe(DETAIL)
+  })
+})
+
+describe('article page: the advert above the body', () => {
+  it.each([
+    ['no advert', [], []],
+    ['one advert', [{ advertisementName: '文旅节', advertisementImage: '/a.svg' }], ['detail__advert']],
+    ['a failed request', null, []],
+  ])('a text article keeps one advert place until the adverts answer; after %s it shows the picture or nothing', async (_n, list, after) => {
+    let answer: (v: unknown) => void = () => {}
+    api.adverts = new Promise((r) => (answer = r))
+    api.article = { id: 8, mainTitle: '云汀新闻', contributionResourcesDtoList: [{ resourcesType: 'TEXT_IMAGE', content: '<p>正文</p>' }] }
+    const w = shallowMount(detail, { global: { plugins: [resetStore(), { install: (app) => installPageHookMerging(app) }] } })
+    pages.push(w)
+    callHook(w.vm, 'onLoad', { id: '8' })
+    await flushPromises()
+    const places = () => w.findAll('.detail__adverts > *').map((e) => e.classes().join(' '))
+    expect(places()).toEqual(['detail__advert detail__advert--pending'])
+    answer(list ? ok(list) : Promise.reject(new Error('offline')))
+    await flushPromises()
+    expect(places()).toEqual(after)
   })
 })

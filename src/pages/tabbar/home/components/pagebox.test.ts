@@ -71,6 +71,23 @@ describe('feed page', () => {
     expect(w.find('.pagebox__spacer').attributes('style')).toContain('12')
   })
 
+  it('the advert gap is 12 from the start while the advert row is on its way, so nothing under it moves', async () => {
+    const { w } = feed(channel('TJ'))
+    expect(w.find('.pagebox__spacer').attributes('style')).toContain('12')
+    await flushPromises()
+    expect(w.find('.pagebox__spacer').attributes('style')).toContain('12')
+  })
+
+  it('the headlines show with the first page of rows, not above the first-load spinner', async () => {
+    const { w, vm } = feed(channel('TJ'))
+    await flushPromises()
+    expect(api.calls.map(what)).toContain('columData [] ["APPTT"] 5')
+    expect(w.find('.pagebox__headlines').exists()).toBe(false)
+    await vm.datalingk(1, 10)
+    await flushPromises()
+    expect(w.findAll('.pagebox__headlines .news-item')).toHaveLength(5)
+  })
+
   it('a column channel asks its column and shows no headlines', async () => {
     const { vm, w } = feed(channel('LM', 'ytyw'))
     await flushPromises()

@@ -13,18 +13,20 @@ export async function firstPageItems(sign: string[], columnSigns: string[] | nul
   return asList<FeedContribution>((data as { items?: unknown } | null)?.items)
 }
 
-type BarVm = { sign: string[]; columnSigns: string[] | null; rows: number; swiperlist: FeedContribution[]; textall: string[]; shown: number }
+type BarVm = { sign: string[]; columnSigns: string[] | null; rows: number; swiperlist: FeedContribution[]; textall: string[]; shown: number; answered: boolean }
 
 /** The notice bars' shared part: page 1 loaded at creation, titles to scroll, a tap opening the shown item. */
 export function pinnedBarMixin(what: string) {
   return {
-    data: () => ({ swiperlist: [] as FeedContribution[], textall: [] as string[], shown: 0 }),
+    // `answered`: page 1 came or failed; until then a bar keeps its place
+    data: () => ({ swiperlist: [] as FeedContribution[], textall: [] as string[], shown: 0, answered: false }),
     created(this: BarVm & { navData(): Promise<void> }) {
       void this.navData()
     },
     methods: {
       async navData(this: BarVm) {
         const items = await firstPageItems(this.sign, this.columnSigns, this.rows, what)
+        this.answered = true
         if (!items) return
         this.swiperlist = items
         this.textall = items.map((c) => (typeof c.mainTitle === 'string' ? c.mainTitle : ''))

@@ -6,6 +6,9 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { resetStore } from '@/store'
 import topSwiper from './topSwiper.vue'
 import navSwiper from './navSwiper.vue'
+import stick from './stick.vue'
+import adverColumn from './adverColumn.vue'
+import advertSwiper from './advertSwiper.vue'
 
 const api = vi.hoisted(() => ({ release: [] as (() => void)[], items: [] as unknown[] }))
 const later = <T>(value: () => T) => new Promise<T>((r) => api.release.push(() => r(value())))
@@ -13,6 +16,7 @@ vi.mock('@/api', () => ({
   topswiper: () => later(() => ({ success: true, data: { items: api.items } })),
   navigation: () => later(() => ({ success: true, data: [{ info: api.items }] })),
   getUgcTypeQueryPage: () => later(() => ({ success: true, data: [] })),
+  getAppOperationGetAdvListBySign: () => later(() => ({ success: true, data: api.items })),
 }))
 vi.mock('@/util/jump', () => ({ NewsDetailsJump: vi.fn(), NavertisingJump: vi.fn() }))
 
@@ -51,5 +55,35 @@ describe('reserved places on the home feed', () => {
   it('a grid without a sign reserves nothing', () => {
     const w = mount(navSwiper, { global: { plugins: [resetStore()] } })
     expect(w.find('.nav-swiper').exists()).toBe(false)
+  })
+})
+
+describe('reserved places of the pinned bar and the adverts', () => {
+  const stubs = { 'van-swipe': true, 'van-swipe-item': true, 'van-notice-bar': true, zorImage: true }
+  const advert = { advertisementImage: 'a.png', advertisementName: 'a' }
+  // what is drawn: the pending place, the block's own elements, or nothing
+  const drawn = (w: ReturnType<typeof mount>, sel: string) => w.findAll(sel).map((e) => e.classes().join(' ')).join(' | ')
+  it.each([
+    ['pinned bar, titles', stick, {}, [{ id: 1, mainTitle: 't' }], '.stick', 'stick stick--pending', 'stick'],
+    ['pinned bar, none', stick, {}, [], '.stick', 'stick stick--pending', ''],
+    ['advert row, two', adverColumn, { sign: 'A' }, [advert, advert], '.adver-column > div', 'adver-column__gap | adver-column__row adver-column--pending', 'adver-column__gap | adver-column__row'],
+    ['advert row, one', adverColumn, { sign: 'A' }, [advert], '.adver-column > div', 'adver-column__gap | adver-column__row adver-column--pending', 'adver-column__gap'],
+    ['advert row, none', adverColumn, { sign: 'A' }, [], '.adver-column > div', 'adver-column__gap | adver-column__row adver-column--pending', ''],
+    ['advert carousel, one', advertSwiper, { sign: 'B', topLine: false, bottomLine: false }, [advert], '.advert-swiper > div', 'advert-swiper__box advert-swiper--pending', 'advert-swiper__box'],
+  ] as [string, object, object, unknown[], string, string, string][])('%s: the pending place, then what the answer draws', async (_n, comp, props, items, sel, before, after) => {
+    const w = mount(comp as never, { props: props as never, global: { plugins: [resetStore()], stubs } })
+    expect(drawn(w, sel)).toBe(before)
+    await answer(items)
+    expect(drawn(w, sel)).toBe(after)
+  })
+
+  it.each([
+    [[{ advertisementImage: 'a.png' }], 'calc(178 * var(--rpx))'],
+    [[], 'calc(0 * var(--rpx))'],
+  ])('the advert carousel keeps 178 rpx until its answer; with %j it is %s', async (items, after) => {
+    const w = mount(advertSwiper, { props: { sign: 'B' }, global: { plugins: [resetStore()], stubs } })
+    expect(height(w.find('.advert-swiper__box').element)).toBe('calc(178 * var(--rpx))')
+    await answer(items)
+    expect(height(w.find('.advert-swiper__box').element)).toBe(after)
   })
 })

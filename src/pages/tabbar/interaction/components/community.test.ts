@@ -104,9 +104,10 @@ describe('likes', () => {
 describe('comments', () => {
   const send = async (text: string) => {
     await tap('评论')
-    const ta = w!.find('textarea')
-    await ta.setValue(text)
-    await w!.find('.comment-popup__send').trigger('click')
+    const ta = document.querySelector('.comment-popup__input') as HTMLTextAreaElement
+    ta.value = text
+    ta.dispatchEvent(new Event('input'))
+    ;(document.querySelector('.comment-popup__send') as HTMLButtonElement).click()
     await settle()
   }
   it('blank text is refused without a call', async () => {
@@ -138,7 +139,7 @@ describe('comments', () => {
     await send('坏话')
     const vm = w!.vm as unknown as { popupShow: boolean; fabuList: string }
     expect([vm.popupShow, vm.fabuList]).toEqual([true, '坏话'])
-    expect(w!.find('[role="alert"]').text()).toBe('含有敏感词')
+    expect(document.querySelector('[role="alert"]')?.textContent).toBe('含有敏感词')
   })
   it('the keyboard closing after it was up closes the popup; a first 0 does not', async () => {
     mountCard(post())
