@@ -1,17 +1,19 @@
 // The local PDF page: every page of the document, one under the other, each in its
 // own canvas. It runs in a frame without the app's origin, so nothing here can reach
 // the app's storage; a document that fails leaves the page blank.
-import { GlobalWorkerOptions, getDocument } from 'pdfjs-dist'
-import workerSrc from 'pdfjs-dist/build/pdf.worker.min.mjs?url'
 import { PAGE_SCALE, pdfAddress } from './pdf'
 
-GlobalWorkerOptions.workerSrc = workerSrc
 // the packed character maps (Chinese fonts) ship with the app, beside this page's folder
 const cMapUrl = new URL('../../../hybrid/cmaps/', window.location.href).href
 
 const address = pdfAddress(window.location.search)
-if (address) {
-  getDocument({ url: address, cMapUrl, cMapPacked: true, isEvalSupported: false })
+// the library is a chunk of its own, fetched only when there is a document to show
+if (address) void show(address).catch(() => {})
+
+async function show(url: string): Promise<void> {
+  const [{ GlobalWorkerOptions, getDocument }, { default: workerSrc }] = await Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')])
+  GlobalWorkerOptions.workerSrc = workerSrc
+  await getDocument({ url, cMapUrl, cMapPacked: true, isEvalSupported: false })
     .promise.then((doc) => {
       for (let n = 1; n <= doc.numPages; n++) {
         doc.getPage(n).then(
