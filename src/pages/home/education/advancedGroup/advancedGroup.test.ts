@@ -6,8 +6,8 @@ import { setHost } from '@/platform/host/current'
 import { callHook } from '@/platform/host/hooks'
 import { resetStore } from '@/store'
 import { httpSetup } from '@/http/pipeline'
-import { highlightTitle } from '@/pages/home/searchnews/search'
-import page, { MARK_COLOUR } from './advancedGroup.vue'
+import page from './advancedGroup.vue'
+import { MARK_COLOUR, markRows, markTitle } from './highlight'
 
 const path = (url: string) => url.replace(/^https?:\/\/[^/]+\//, '').split('?')[0].replace(/^\//, '')
 const SEARCH = 'publish//appOperation/selectByMainTitle'
@@ -27,33 +27,42 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-const marks = (html: string) => (html.match(/<span style="color: [^"]+">([^<]*)<\/span>/g) ?? []).length
+// parsed as the news row's markup (the sanitiser runs in the browser tests)
+const render = (html: string) => {
+  const box = document.createElement('div')
+  box.innerHTML = html
+  return box
+}
+const marked = (box: HTMLElement) => Array.from(box.querySelectorAll('span')).map((s) => s.textContent)
 
-describe('title highlight', () => {
+describe('title mark', () => {
   it.each([
-    ['twice', '学先进 赶先进', '先进', 2, '学先进 赶先进'],
-    ['a bracket', '先进(集体)风采', '(', 1, '先进(集体)风采'],
-    ['the word span', '“span”不只是标签', 'span', 1, '“span”不只是标签'],
-    ['an entity in the title', '街道 &amp; 社区：先进', '&', 1, '街道 & 社区：先进'],
-    ['a regex character', 'a.b.c', '.', 2, 'a.b.c'],
-  ])('%s', (_n, title, term, count, text) => {
-    const html = highlightTitle(title, term, MARK_COLOUR)
-    expect(marks(html)).toBe(count)
-    const box = document.createElement('div')
-    box.innerHTML = html
+    ['twice', '学先进 赶先进', '先进', ['先进', '先进'], '学先进 赶先进'],
+    ['a bracket', '先进(集体)风采', '(', ['('], '先进(集体)风采'],
+    ['the word span', '“span”不只是标签', 'span', ['span'], '“span”不只是标签'],
+    ['an entity in the title, term inside it', '街道 &amp; 社区', 'amp;', ['amp;'], '街道 &amp; 社区'],
+    ['an entity in the title, term beside it', '街道 &amp; 社区', '社区', ['社区'], '街道 &amp; 社区'],
+    ['a pattern character', 'a.b.c', '.', ['.', '.'], 'a.b.c'],
+    ['no term', '先进', '', [], '先进'],
+  ])('%s', (_n, title, term, spans, text) => {
+    const box = render(markTitle(title, term))
+    expect(marked(box)).toEqual(spans)
     expect(box.textContent).toBe(text)
-    expect(box.querySelector('span')!.style.color).toMatch(/^(#dd524d|rgb\(221, 82, 77\))$/)
+    if (spans.length) expect(box.querySelector('span')!.getAttribute('style')).toBe('color:' + MARK_COLOUR)
   })
 
-  it('markup in a title runs nothing and the term cannot add markup', () => {
-    const html = highlightTitle('<img src=x onerror=alert(1)>先进', '先进', MARK_COLOUR)
-    expect(html).not.toMatch(/onerror/)
-    expect(marks(html)).toBe(1)
-    // a term that looks like markup is marked as text and adds no element
-    const box = document.createElement('div')
-    box.innerHTML = highlightTitle('加粗&lt;b&gt;标签', '<b>', MARK_COLOUR)
-    expect(box.querySelector('b')).toBeNull()
-    expect(box.querySelector('span')!.textContent).toBe('<b>')
+  it('markup in a title or in the term is text: no element, nothing runs', () => {
+    const html = markTitle('<img src=x onerror=alert(1)>先进', '先进')
+    expect(html).toBe('&lt;img src=x onerror=alert(1)&gt;<span style="color:#dd524d">先进</span>')
+    const box = render(html)
+    expect(box.querySelector('img')).toBeNull()
+    expect(box.textContent).toBe('<img src=x onerror=alert(1)>先进')
+    expect(marked(render(markTitle('加粗<b>标签', '<b>')))).toEqual(['<b>'])
+    expect(render(markTitle('加粗<b>标签', '<b>')).querySelector('b')).toBeNull()
+  })
+
+  it('odd rows are dropped, the others keep their fields', () => {
+    expect(markRows([{ id: 1, mainTitle: 'a先进' }, null, 'x', [1]], '先进')).toEqual([{ id: 1, mainTitle: 'a<span style="color:#dd524d">先进</span>' }])
   })
 })
 
