@@ -22,7 +22,8 @@ const listPages = () => mem().transport.calls.filter((c) => c.url.includes('chan
 
 /** The holder in a box of `box` px, each drawn card CARD_PX high, as a browser lays them out. */
 function holder(component: typeof gdyZhiBo | typeof liveBroadcastPage, box: number) {
-  const w = mount(component as never, { props: { index: 0, tabIndex: 0, pageData: { id: 'tab108', navigationSign: 'GdyZhiBo' } }, global: { plugins: [resetStore()] } })
+  const props = { index: 0, tabIndex: 0, pageData: { id: 'tab108', navigationSign: 'GdyZhiBo' } }
+  const w = mount(component as typeof gdyZhiBo, { props: props as never, global: { plugins: [resetStore()] } })
   const scroller = w.find('.zor-page').element as HTMLElement
   Object.defineProperty(scroller, 'clientHeight', { configurable: true, get: () => box })
   Object.defineProperty(scroller, 'scrollHeight', { configurable: true, get: () => Math.max(box, w.findAll('.gdy-item').length * CARD_PX) })
