@@ -211,7 +211,7 @@ test.describe('advanced examples', () => {
     await page.screenshot({ path: '/tmp/edu-advanced.png' })
     const cols = (await standin.log('/publish//appOperation/getColumnContribution')).map((e) => JSON.parse(e.bodyText))
     // asked side by side: in any order
-    expect(cols.map((b) => [b.columnSign, b.page, b.rows]).sort()).toEqual([['yt-xj-person', 1, 3], ['yt-xj-group', 1, 3], ['yt-xj-model', 1, 3]])
+    expect(cols.map((b) => [b.columnSign, b.page, b.rows]).sort()).toEqual([['yt-xj-group', 1, 3], ['yt-xj-model', 1, 3], ['yt-xj-person', 1, 3]])
 
     await types.locator('[data-block=section]').nth(0).locator('.part-title__more').click()
     const people = route(page, '/pages/home/education/advancedPeople/advancedPeople')
