@@ -86,6 +86,8 @@ test.describe('gate', () => {
 
     await home(page).getByRole('button', { name: '学时说明' }).click()
     await expect(page.locator('.edu-home__remark')).toContainText('学时计算')
+    // the popup has faded in
+    await expect(page.locator('[class*="-enter-active"]')).toHaveCount(0)
     await page.screenshot({ path: '/tmp/edu-hours.png' })
     await page.getByRole('button', { name: '关闭' }).click()
     await expect(page.locator('.edu-home__remark')).toBeHidden()
@@ -137,6 +139,7 @@ test.describe('gate', () => {
     await page.mouse.click(20, 820)
     await page.keyboard.press('Escape')
     await expect(dialog).toBeVisible()
+    await expect(page.locator('[class*="-enter-active"]')).toHaveCount(0)
     await page.screenshot({ path: '/tmp/edu-profile-dialog.png' })
     await dialog.getByPlaceholder('请输入您的姓名').fill('李明')
     await dialog.locator('[data-field=unit]').click()
