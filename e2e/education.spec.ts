@@ -257,6 +257,26 @@ test.describe('advanced examples', () => {
   })
 })
 
+test.describe('empty-state panel', () => {
+  test('offline it says "暂无网络"; "设置" says where the switch is, since a browser cannot open the settings', async ({ page, context }) => {
+    await openHomeAs(page)
+    await home(page).locator('.middle-swiper__cell', { hasText: '先进典型' }).click()
+    const types = route(page, '/pages/home/education/advancedtypes/advancedtypes')
+    const panel = types.locator('[data-block=section]').nth(2).locator('.new-data')
+    await expect(panel).toContainText('暂无数据')
+    await context.setOffline(true)
+    await expect(panel).toContainText('暂无网络')
+    await panel.scrollIntoViewIfNeeded()
+    await page.screenshot({ path: '/tmp/edu-offline.png' })
+    // offline before the kit's dialog was ever loaded, the browser's own alert says it
+    const alerted = new Promise<string>((resolve) => page.once('dialog', (d) => (resolve(d.message()), void d.dismiss())))
+    await panel.getByRole('button', { name: '设置' }).click()
+    expect(await alerted).toContain('浏览器无法打开系统设置')
+    await context.setOffline(false)
+    await expect(panel).toContainText('暂无数据')
+  })
+})
+
 test.describe('work news', () => {
   test('GZDT channels as tabs, each with its own feed', async ({ page }) => {
     const errors = watchErrors(page)

@@ -85,7 +85,7 @@ export function columnArticles(sign: string): Rec[] {
 }
 const OUR_COLUMNS = /^yt-(xj|gz)-/
 // a title that looks like markup is found by the search only (the search shows titles as text)
-const searchable = () => [...columnArticles('yt-xj-person'), ...columnArticles('yt-xj-group'), article('xj-s-1', '<img src=x onerror=alert(1)>先进标题里的尖括号也是文字', 4, 'yt-xj-search')]
+const searchable = () => [...columnArticles('yt-xj-person'), article('xj-s-1', '<img src=x onerror=alert(1)>先进标题里的尖括号也是文字', 4, 'yt-xj-search'), ...columnArticles('yt-xj-group')]
 
 function picture(from: string, to: string, glyph: string, w = 96, h = 96): string {
   const esc = glyph.replace(/[<>&"]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;' })[c]!)
