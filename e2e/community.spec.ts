@@ -57,7 +57,7 @@ test('"+" → 图文 → two uploads, a topic and a place → the stand-in gets 
   await openHome(page, true)
   await expect(cards(page).first()).toBeVisible()
   await pageOf(page, HOME).getByRole('button', { name: '发布' }).click()
-  await page.locator('.van-action-sheet').getByText('图文').click()
+  await pageOf(page, HOME).getByTestId('post-kind-sheet').getByRole('button', { name: '图文' }).click()
   const form = pageOf(page, PHOTO)
   await expect(form).toBeVisible()
   await form.getByRole('textbox', { name: '想说点什么' }).fill('汀溪边的芦苇荡')
