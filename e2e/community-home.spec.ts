@@ -289,3 +289,12 @@ test.describe('topic headers', () => {
     expect(page.url()).toContain('src=' + encodeURIComponent('https://www.example.org/yunting/ssp'))
   })
 })
+
+test('a grid topic opens its page with the name encoded in the address', async ({ page }) => {
+  await openHome(page)
+  await pageOf(page, HOME).getByRole('button', { name: '文明随手记' }).first().click()
+  const topic = pageOf(page, TOPIC)
+  await expect(topic.getByTestId('topic-head')).toContainText('#文明随手记')
+  await page.waitForURL(/commentList\?/)
+  expect(page.url()).toContain('Id=3&title=' + encodeURIComponent('文明随手记'))
+})
