@@ -215,6 +215,8 @@ test('the share landings: one post card in share mode; a topic read-only without
   await expect(landing.locator('[data-testid="post-card"]').first()).toBeVisible()
   await expect(landing.getByRole('button', { name: '发布' })).toHaveCount(0)
   await expect(landing.getByRole('button', { name: '点赞' })).toHaveCount(0)
+  await expect(landing.getByRole('button', { name: '返回' })).toHaveCount(0)
+  await shot(page, 'share-topic')
   await landing.getByRole('button', { name: '汀溪风光' }).click()
   await expect(pageOf(page, TOPIC)).toBeVisible()
   expect(errors).toEqual([])
