@@ -120,6 +120,14 @@ test('"+" slides the sheet up over a mask; "图文" opens the form; after publis
   expect(errors).toEqual([])
 })
 
+test('a guest\'s "+" opens the login page; the sheet stays down', async ({ page }) => {
+  await openHome(page)
+  await expect(cards(page).first()).toBeVisible()
+  await pageOf(page, HOME).getByRole('button', { name: '发布' }).click()
+  await expect(pageOf(page, '/pages/my/login/login')).toBeVisible()
+  await expect(pageOf(page, HOME).locator('[data-subwindow="postKindWindow"]')).toHaveAttribute('data-phase', 'hidden')
+})
+
 test('a topic page\'s "+" tells its sheet the topic: "文字" opens the form with it', async ({ page }) => {
   await openHome(page, true)
   await page.goto('/#' + TOPIC + '?Id=2&title=' + encodeURIComponent('民生快言'))
@@ -202,6 +210,18 @@ test('a post\'s share link opens the post landing with that one card in share mo
 })
 
 test.describe('lists that fail', () => {
+  test('an advert block that fails keeps the lists hidden; a pull-down builds the page again', async ({ page }) => {
+    const errors = watchErrors(page)
+    await standin.fault({ path: ADVERTS, status: 500 })
+    await openHome(page)
+    await standin.waitFor(ADVERTS)
+    await expect(pageOf(page, HOME).getByRole('button', { name: '随手拍' }).first()).toBeVisible()
+    await expect(cards(page)).toHaveCount(0)
+    await pullDown(page)
+    await expect(cards(page).first()).toBeVisible()
+    expect(errors).toEqual([])
+  })
+
   test('a list answered 500 says "网络连接失败" and does not stick: a pull-down brings the posts', async ({ page }) => {
     const errors = watchErrors(page)
     await standin.fault({ path: LIST, status: 500 })
