@@ -180,6 +180,36 @@ test('a topic page\'s "+" tells its sheet the topic: "文字" opens the form wit
   await expect(sheet).toHaveAttribute('data-phase', 'hidden')
 })
 
+test('publishing from a stacked topic page reloads both tabs of every open topic page, not the home', async ({ page }) => {
+  const errors = watchErrors(page)
+  await openHome(page, true)
+  await expect(cards(page).first()).toBeVisible()
+  await pageOf(page, HOME).getByRole('button', { name: '随手拍' }).first().click()
+  const topics = pageOf(page, TOPIC)
+  await expect(topics.first().locator('[data-testid="post-card"]').first()).toBeVisible()
+  await topics.first().getByRole('button', { name: '汀溪风光' }).click()
+  await expect(topics).toHaveCount(2)
+  const top = topics.nth(1)
+  await expect(top.locator('[data-testid="post-card"]').first()).toBeVisible()
+  await top.getByRole('button', { name: '发布' }).click()
+  await top.locator('[data-subwindow="postKindWindowTopic"]').getByRole('button', { name: '文字' }).click()
+  const form = pageOf(page, '/pages/interaction/InteractiveText/InteractiveText')
+  await expect(form.getByTestId('topic-cell')).toContainText('汀溪风光')
+  await form.getByRole('textbox', { name: '想说点什么' }).fill('汀溪边又见白鹭')
+  const before = (await standin.log(LIST)).length
+  await form.getByRole('button', { name: '发布', exact: true }).click()
+  await standin.waitFor('/publish//ugc/app/add')
+  await expect(top).toBeVisible()
+  const asked = async () =>
+    (await standin.log(LIST))
+      .slice(before)
+      .map((e) => new URLSearchParams(e.rawQuery))
+      .map((q) => `${q.get('ugcTypeId')}:${q.get('size') ?? '-'}:${q.get('page')}`)
+      .sort()
+  await expect.poll(asked).toEqual(['11:-:1', '11:1:1', '1:-:1', '1:1:1'])
+  expect(errors).toEqual([])
+})
+
 test('deleting an own post drops it from both tabs at once', async ({ page }) => {
   const errors = watchErrors(page)
   await openHome(page, true)
