@@ -8,7 +8,7 @@ import { setHost } from '@/platform/host/current'
 import { callHook } from '@/platform/host/hooks'
 import { mem } from '@/test/platform'
 
-const api = vi.hoisted(() => ({ lists: [] as Record<string, unknown>[], heads: 0, headOk: true, shared: [] as unknown[][] }))
+const api = vi.hoisted(() => ({ lists: [] as Record<string, unknown>[], heads: 0, headOk: true, shared: [] as unknown[][], measures: [] as number[] }))
 vi.mock('@/util/weixinShare', () => ({ shareMoreList: async (...a: unknown[]) => void api.shared.push(a) }))
 vi.mock('@/api', () => ({
   getUgAppGetList: async (q: Record<string, unknown>) => (api.lists.push(q), { success: true, data: { items: [{ ugcId: 1, memberId: 8 }] } }),
@@ -22,7 +22,7 @@ import landingPage from '../commentListDetail/commentListDetail.vue'
 const frame = defineComponent({
   name: 'zorTabSticky',
   emits: ['headBoxHei', 'update:defaultIndex'],
-  methods: { generateNavigation() {}, headcontent() {}, selectorQuery() {} },
+  methods: { generateNavigation() {}, headcontent() {}, selectorQuery: (i?: number) => void api.measures.push(i ?? -1) },
   render() {
     return h('div', [this.$slots.header?.(), this.$slots.default?.()])
   },
@@ -32,8 +32,10 @@ const stubs = { zorTabSticky: frame, community: true, commentListHead: true, adv
 
 let w: VueWrapper | null = null
 const settle = async (ms = 0) => (await vi.advanceTimersByTimeAsync(ms), await flushPromises())
+let store = resetStore()
 const open = async (page: unknown, query: Record<string, string>) => {
-  w = mount(page as never, { global: { plugins: [resetStore()], stubs } })
+  store = resetStore()
+  w = mount(page as never, { global: { plugins: [store], stubs } })
   callHook(w.vm, 'onLoad', query)
   callHook(w.vm, 'onReady')
   await settle(200)
@@ -46,6 +48,7 @@ beforeEach(() => {
   api.heads = 0
   api.headOk = true
   api.shared = []
+  api.measures = []
   setHost({ stopPullDownRefresh() {}, setNavigationBarTitle() {}, setNavigationBarColor() {}, navigateTo: async () => ({ errMsg: 'navigateTo:ok' }) } as never)
 })
 afterEach(() => {
@@ -67,6 +70,25 @@ describe('community home', () => {
     mem().events.$emit('pinglunSuccessOver')
     await settle(20)
     expect(pages()).toHaveLength(4)
+  })
+})
+
+describe('community home and the font size', () => {
+  it('once the font size changed, each show re-measures the tab bar 10 ms later', async () => {
+    await open(homePage, {})
+    callHook(w!.vm, 'onShow')
+    await settle(20)
+    expect(api.measures).toEqual([])
+    store.commit('updateFontSizeProportion', 1.2)
+    await settle()
+    callHook(w!.vm, 'onShow')
+    await settle(9)
+    expect(api.measures).toEqual([])
+    await settle(1)
+    expect(api.measures).toEqual([0])
+    callHook(w!.vm, 'onShow')
+    await settle(10)
+    expect(api.measures).toEqual([0, 0])
   })
 })
 
