@@ -1,0 +1,215 @@
+// The points shop: goods, detail and rules, orders paid with points, pick-up points and
+// delivery addresses, against the stand-in.
+import type { Page } from '@playwright/test'
+import { test, expect, standin, pastBoot, emptyBootAdverts, loginAsFixtureMember, loginOnLoginPage, type LogEntry } from './fixtures'
+
+const HOME = '/pages/functions/integralShop/home/home'
+const DETAIL = '/pages/functions/integralShop/commodity/detail/detail'
+const RULE = '/pages/functions/integralShop/rule/rule'
+const ORDER = '/pages/functions/integralShop/commodity/order/order'
+const ORDER_DETAIL = '/pages/functions/integralShop/order/orderDetail'
+const ADDRESS = '/pages/functions/integralShop/commodity/address/address'
+const ADDRESS_EDIT = '/pages/functions/integralShop/commodity/address/addressEdit'
+const S = '/store//'
+const PAST_BOOT = { first_falg: true, iosPrivacy: 'iosPrivacy' }
+
+const route = (page: Page, r: string) => page.locator(`[data-route="${r}"]`)
+const body = (e: LogEntry) => JSON.parse(e.bodyText || '{}')
+
+function watchErrors(page: Page) {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(String(e?.stack ?? e)))
+  return errors
+}
+
+async function asMember(page: Page) {
+  await emptyBootAdverts()
+  await loginAsFixtureMember(page, PAST_BOOT)
+}
+
+async function open(page: Page, r: string) {
+  await page.goto('/#' + r)
+  await expect(route(page, r.split('?')[0])).toBeVisible()
+}
+
+/** The shop home, then the first product's detail, then its order page. */
+async function toOrderPage(page: Page) {
+  await open(page, HOME)
+  await route(page, HOME).locator('[data-test="goods"]').first().click()
+  const d = route(page, DETAIL)
+  await expect(d.getByText('云汀高山云雾茶礼盒')).toBeVisible()
+  await d.getByRole('button', { name: '立即兑换' }).click()
+  const o = route(page, ORDER)
+  await expect(o.getByText('云汀区融媒体中心服务台')).toBeVisible()
+  return o
+}
+
+async function setCount(o: ReturnType<Page['locator']>, n: number) {
+  const input = o.locator('[data-test="count"] input')
+  await input.fill(String(n))
+  await input.blur()
+}
+
+test.describe('shop goods', () => {
+  test('carousel and grid, paging to the end; the detail reads 1/3 with its parameters', async ({ page }) => {
+    const errors = watchErrors(page)
+    await pastBoot(page)
+    await open(page, HOME)
+    const h = route(page, HOME)
+    await expect(h.getByRole('tab', { name: '商城' })).toHaveAttribute('aria-selected', 'true')
+    await expect(h.locator('[data-test="slide"]')).toHaveCount(3)
+    await expect(h.locator('[data-test="goods"]')).toHaveCount(10)
+    await expect(h.getByText('上拉显示更多')).toBeVisible()
+    const first = await standin.waitFor(S + 'product/selectProductPageAPP')
+    expect(body(first)).toEqual({ num: 5, typeId: '0' })
+    expect(first.rawQuery).toBe('sortBy=create_time&page=1&rows=10&desc=true&appName=yuntingtong')
+    expect(await standin.log(S + 'productConfig/selectByApp')).toEqual([])
+    await page.screenshot({ path: '/tmp/shop-home.png' })
+    await h.locator('.mix-load-more').scrollIntoViewIfNeeded()
+    await page.mouse.wheel(0, 3000)
+    await expect(h.locator('[data-test="goods"]')).toHaveCount(14)
+    await expect(h.getByText('没有更多数据了')).toBeVisible()
+
+    await h.locator('[data-test="goods"]').first().click()
+    const d = route(page, DETAIL)
+    await expect(d.locator('[data-test="position"]')).toHaveText('1/3')
+    await expect(d.locator('[data-test="params"]')).toContainText('规格')
+    await expect(d.locator('[data-test="params"]')).toContainText('重量500g')
+    await expect(d.locator('[data-test="params"]')).toContainText('包装礼盒装,罐装')
+    await expect(d.getByText('品牌：云汀茶社')).toBeVisible()
+    await expect(d.locator('[data-test="description"] img').first()).toHaveAttribute('src', /\/media\/convey\/play\/yt-shop-9001-d2\/svg/)
+    await page.screenshot({ path: '/tmp/shop-detail.png' })
+    expect(errors).toEqual([])
+  })
+
+  test('the hostile description and rule run nothing', async ({ page }) => {
+    const errors = watchErrors(page)
+    await pastBoot(page)
+    await open(page, DETAIL + '?id=9001')
+    const d = route(page, DETAIL)
+    await expect(d.getByText('冲泡：85℃水温')).toBeVisible()
+    await d.getByText('查看更多').click()
+    await open(page, RULE)
+    await expect(route(page, RULE).getByText('一、积分获取')).toBeVisible()
+    await page.screenshot({ path: '/tmp/shop-rule.png' })
+    expect(await page.evaluate(() => (window as unknown as { __shopHacked?: number }).__shopHacked)).toBeUndefined()
+    expect(await page.locator('[onerror], script:not([src])').count()).toBe(0)
+    expect(errors).toEqual([])
+  })
+
+  test('one picture: no position; bad pictures: no carousel and no 规格, the rest shows', async ({ page }) => {
+    await pastBoot(page)
+    await open(page, DETAIL + '?id=9002')
+    const d = route(page, DETAIL)
+    await expect(d.getByText('汀江手工竹编收纳篮')).toBeVisible()
+    await expect(d.locator('[data-test="position"]')).toHaveCount(0)
+    await expect(d.locator('[data-test="params"]')).toHaveCount(0)
+    await open(page, DETAIL + '?id=9003')
+    const d3 = route(page, DETAIL)
+    await expect(d3.getByText('社区志愿者纪念帆布袋')).toBeVisible()
+    await expect(d3.locator('[data-test="pictures"]')).toHaveCount(0)
+    await expect(d3.locator('[data-test="params"]')).toHaveCount(0)
+    await expect(d3.getByText('宝贝详情')).toBeVisible()
+  })
+
+  test('no recommended goods: the configured banner', async ({ page }) => {
+    await pastBoot(page)
+    await standin.control('shopSwiper', { productIds: [] })
+    await open(page, HOME)
+    await expect(route(page, HOME).locator('[data-test="default-banner"]')).toHaveAttribute('src', /yt-shop-default-b/)
+    expect(await standin.log(S + 'productConfig/selectByApp')).toHaveLength(1)
+  })
+
+  test('a guest’s 立即兑换 opens the login; after it the detail is still there', async ({ page }) => {
+    await pastBoot(page)
+    await open(page, HOME)
+    await route(page, HOME).locator('[data-test="goods"]').first().click()
+    await route(page, DETAIL).getByRole('button', { name: '立即兑换' }).click()
+    await expect(route(page, '/pages/my/login/login')).toBeVisible()
+    await loginOnLoginPage(page)
+    await expect(route(page, DETAIL)).toBeVisible()
+    await expect(route(page, DETAIL).getByText('云汀高山云雾茶礼盒')).toBeVisible()
+    await route(page, DETAIL).getByRole('button', { name: '立即兑换' }).click()
+    await expect(route(page, ORDER)).toBeVisible()
+  })
+})
+
+test.describe('shop orders', () => {
+  test('3 × 200 is 600; confirm pays it and the shop home shows 订单', async ({ page }) => {
+    const errors = watchErrors(page)
+    await asMember(page)
+    const o = await toOrderPage(page)
+    await setCount(o, 3)
+    await expect(o.locator('[data-test="total"]')).toContainText('合计：600')
+    await page.screenshot({ path: '/tmp/shop-order.png' })
+    await o.getByRole('button', { name: '确认订单' }).click()
+    const sent = body(await standin.waitFor(S + 'order/addOrderFromCart'))
+    expect(sent).toEqual({ typeId: '0', productIds: [{ productId: 9001, count: 3 }], paymentTypeId: '1', shippingType: '1', shippingId: 301, totalIntegral: 600, totalPrice: '0', settlementType: '2' })
+    await expect(page.getByText('下单成功，是否立即兑换？')).toBeVisible()
+    await page.getByRole('button', { name: '确认' }).click()
+    await expect(page.getByText('兑换成功')).toBeVisible()
+    const h = route(page, HOME)
+    await expect(h).toBeVisible()
+    await expect(h.getByRole('tab', { name: '订单' })).toHaveAttribute('aria-selected', 'true')
+    await expect(h.locator('[data-test="order"]').first()).toContainText('交易已付款')
+    expect(await standin.log(S + 'order/orderIsPay')).toHaveLength(1)
+    await page.screenshot({ path: '/tmp/shop-orders.png' })
+    expect(errors).toEqual([])
+  })
+
+  test('a cancelled dialog leaves 交易未付款 in 全部 and 待兑换; paying from the tab', async ({ page }) => {
+    await asMember(page)
+    const o = await toOrderPage(page)
+    await o.getByRole('button', { name: '确认订单' }).click()
+    await expect(page.getByText('下单成功，是否立即兑换？')).toBeVisible()
+    await page.getByRole('button', { name: '取消' }).click()
+    await expect(page.getByText('下单成功，是否立即兑换？')).toBeHidden()
+    await open(page, HOME + '?showOrder=1')
+    const h = route(page, HOME)
+    await expect(h.locator('[data-test="order"]').first()).toContainText('交易未付款')
+    await h.getByRole('tab', { name: '待兑换' }).click()
+    const pane = h.locator('.van-tab__panel-wrapper').nth(1)
+    await expect(pane.locator('[data-test="order"]')).toHaveCount(1)
+    await expect(pane.locator('[data-test="order"]')).toContainText('交易未付款')
+    await pane.getByRole('button', { name: '立即兑换' }).click()
+    await expect(page.getByText('确认立即兑换？')).toBeVisible()
+    await page.getByRole('button', { name: '确认' }).click()
+    await expect(page.getByText('兑换成功')).toBeVisible()
+    await expect(pane.getByText('暂无更多订单')).toBeVisible()
+  })
+
+  test('the third pick-up point is sent by its id', async ({ page }) => {
+    await asMember(page)
+    const o = await toOrderPage(page)
+    await o.locator('[data-test="pickup"]').click()
+    const a = route(page, ADDRESS)
+    await expect(a.locator('[data-test="address"]')).toHaveCount(3)
+    await page.screenshot({ path: '/tmp/shop-address.png' })
+    await a.locator('[data-test="address"]').nth(2).click()
+    await a.getByRole('button', { name: '确定' }).click()
+    await expect(o.getByText('东岭村党群服务站')).toBeVisible()
+    await o.getByRole('button', { name: '确认订单' }).click()
+    expect(body(await standin.waitFor(S + 'order/addOrderFromCart')).shippingId).toBe(303)
+  })
+
+  test('express: the second address edited is saved under its id', async ({ page }) => {
+    await asMember(page)
+    const o = await toOrderPage(page)
+    await o.getByText('快递邮寄').click()
+    await expect(o.locator('[data-test="express"]')).toContainText('文三路100号')
+    await o.locator('[data-test="express"]').click()
+    const a = route(page, ADDRESS)
+    await expect(a.locator('[data-test="address"]')).toHaveCount(2)
+    await a.getByRole('button', { name: '编辑汀畔居民家人' }).click()
+    const e = route(page, ADDRESS_EDIT)
+    await expect(e.locator('[data-test="name"] input')).toHaveValue('汀畔居民家人')
+    await expect(e.locator('[data-test="region"] input')).toHaveValue('浙江省宁波市海曙区')
+    await page.screenshot({ path: '/tmp/shop-address-edit.png' })
+    await e.locator('[data-test="address"] textarea').fill('中山西路22号5楼')
+    await e.getByRole('button', { name: '保存' }).click()
+    await expect(page.getByText('保存成功')).toBeVisible()
+    const saved = body(await standin.waitFor(S + 'shipping/userSaveShipping'))
+    expect(saved).toMatchObject({ id: '502', receiverName: '汀畔居民家人', receiverAddress: '中山西路22号5楼', receiverPrivince: '浙江省', checked: 0, typeId: 0 })
+    await expect(a.getByText('浙江省宁波市海曙区中山西路22号5楼')).toBeVisible()
+  })
+})
