@@ -10,7 +10,7 @@ const api = vi.hoisted(() => ({
   orders: [] as Call[],
   goods: [] as Call[],
   /** items a page answers: by orderStatus and page */
-  count: (_status: string, _page: number) => 10,
+  count: ((_status: string, _page: number): number => 10) as (status: string, page: number) => number,
   answer: null as null | ((c: Call) => unknown),
 }))
 const items = (n: number, tag: string) => Array.from({ length: n }, (_, i) => ({ orderNo: `${tag}-${i}`, status: 20, shippingType: 1, orderItemEntityList: [] }))
@@ -38,7 +38,7 @@ import HomeCommodity from './HomeCommodity.vue'
 function mountTab(comp: object, loggedIn = true) {
   const store = resetStore()
   if (loggedIn) store.commit('tokenall', { token: 't', refreshToken: 'r' })
-  const w = mount(comp as never, { props: { colour: '#e42d17' }, global: { plugins: [store], mixins: globalMixins } })
+  const w = mount(comp as never, { props: { colour: '#e42d17' }, global: { plugins: [store], mixins: globalMixins } } as never)
   return { w, vm: w.vm as any, store }
 }
 
