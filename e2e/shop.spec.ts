@@ -216,6 +216,49 @@ test.describe('shop orders', () => {
   })
 })
 
+test('a new address: the region picker hands back province, city and district; validation in row order', async ({ page }) => {
+  const errors = watchErrors(page)
+  await asMember(page)
+  await standin.fault({ path: S + 'shipping/selectUserById', body: { success: true, data: [] } })
+  await open(page, ORDER + '?id=9002')
+  const o = route(page, ORDER)
+  await o.getByText('快递邮寄').click()
+  await o.locator('[data-test="no-express"]').click()
+  const e = route(page, ADDRESS_EDIT)
+  await expect(e).toBeVisible()
+  await e.locator('[data-test="phone"] input').fill('1391234567')
+  await e.getByRole('button', { name: '保存' }).click()
+  await expect(page.getByText('请输入收货人姓名')).toBeVisible()
+  await e.locator('[data-test="name"] input').fill('新居民')
+  await e.getByRole('button', { name: '保存' }).click()
+  await expect(page.getByText('请输入11位合法手机号')).toBeVisible()
+  await e.locator('[data-test="phone"] input').fill('13912345678')
+  await e.locator('[data-test="region"]').click()
+  await expect(page.locator('.van-picker__title')).toHaveText('选择省 / 市 / 区')
+  await page.waitForFunction(() => !document.querySelector('.van-popup-slide-bottom-enter-active'))
+  await page.screenshot({ path: '/tmp/shop-region.png' })
+  await page.getByRole('button', { name: '确认' }).click()
+  await expect(e.locator('[data-test="region"] input')).toHaveValue('北京市 北京市 东城区')
+  await e.getByRole('button', { name: '保存' }).click()
+  await expect(page.getByText('请输入收货人详细地址')).toBeVisible()
+  await e.locator('[data-test="address"] textarea').fill('东华门大街1号')
+  await e.getByRole('button', { name: '保存' }).click()
+  await expect(o).toBeVisible()
+  expect(body(await standin.waitFor(S + 'shipping/userSaveShipping'))).toEqual({
+    id: '',
+    receiverName: '新居民',
+    receiverPhone: '13912345678',
+    receiverPrivince: '北京市',
+    receiverCity: '北京市',
+    receiverDistrict: '东城区',
+    receiverAddress: '东华门大街1号',
+    receiverZip: '',
+    checked: 0,
+    typeId: 0,
+  })
+  expect(errors).toEqual([])
+})
+
 test.describe('shop bad answers', () => {
   test('the goods list, swiper and detail: the kept view or nothing more, no page error', async ({ page }) => {
     const errors = watchErrors(page)
