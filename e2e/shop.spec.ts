@@ -44,6 +44,14 @@ async function toOrderPage(page: Page) {
   return o
 }
 
+async function pullDown(page: Page) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 400 }] })
+  for (let i = 1; i <= 16; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 200, y: 400 + i * 20 }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
 async function setCount(o: ReturnType<Page['locator']>, n: number) {
   const input = o.locator('[data-test="count"] input')
   await input.fill(String(n))
@@ -97,6 +105,25 @@ test.describe('shop goods', () => {
     expect(await page.evaluate(() => (window as unknown as { __shopHacked?: number }).__shopHacked)).toBeUndefined()
     expect(await page.locator('[onerror], [onclick], a[href^="javascript"]').count()).toBe(0)
     expect(errors).toEqual([])
+  })
+
+  test('pull-down reloads the tab on screen: goods and swiper, then the orders', async ({ page }) => {
+    await asMember(page)
+    await open(page, HOME)
+    const h = route(page, HOME)
+    await expect(h.locator('[data-test="goods"]')).toHaveCount(10)
+    await pullDown(page)
+    await expect.poll(async () => (await standin.log(S + 'product/selectProductPageAPP')).length).toBe(2)
+    await expect.poll(async () => (await standin.log(S + 'product/selectRecListApp')).length).toBe(2)
+    await expect(page.locator('.yt-pull__spinner--on')).toHaveCount(0)
+    await h.getByRole('tab', { name: '订单' }).click()
+    await expect(h.locator('[data-test="order"]')).toHaveCount(1)
+    await pullDown(page)
+    await expect.poll(async () => (await standin.log(S + 'order/selectUserOrder')).length).toBe(2)
+    await expect(page.locator('.yt-pull__spinner--on')).toHaveCount(0)
+    // the goods tab is not kept: going back builds and loads it again
+    await h.getByRole('tab', { name: '商城' }).click()
+    await expect.poll(async () => (await standin.log(S + 'product/selectProductPageAPP')).length).toBe(3)
   })
 
   test('one picture: no position; bad pictures: no carousel and no 规格, the rest shows', async ({ page }) => {
