@@ -278,6 +278,6 @@ export function goodsSvg(id: string, kind: string, name: string): string {
 <circle cx="${w * 0.82}" cy="${h * 0.2}" r="${h * 0.32}" fill="#fff" opacity="0.22"/>
 <rect x="${w / 2 - h * 0.16}" y="${h * 0.2}" width="${h * 0.32}" height="${h * 0.3}" rx="${h * 0.04}" fill="#fff" opacity="0.85"/>
 <path d="M${w / 2 - h * 0.16} ${h * 0.29}h${h * 0.32}M${w / 2} ${h * 0.2}v${h * 0.3}" stroke="${b}" stroke-width="${h * 0.025}"/>
-<text x="${w / 2}" y="${h * 0.72}" text-anchor="middle" font-family="sans-serif" font-size="${size}" font-weight="600" fill="#2f3542" fill-opacity="0.72">${xml(label)}</text>
+<text x="${w / 2}" y="${h * (kind === 'b' ? 0.66 : 0.72)}" text-anchor="middle" font-family="sans-serif" font-size="${size}" font-weight="600" fill="#2f3542" fill-opacity="0.72">${xml(label)}</text>
 </svg>`
 }
