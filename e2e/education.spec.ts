@@ -82,7 +82,8 @@ test.describe('gate', () => {
     await expect.poll(async () => (await standin.log(REFRESH)).length).toBe(1)
     await page.waitForLoadState('networkidle')
     await page.screenshot({ path: '/tmp/edu-home.png' })
-    await page.screenshot({ path: '/tmp/edu-home-full.png', fullPage: true })
+    await home(page).locator('[data-block=videos]').last().scrollIntoViewIfNeeded()
+    await page.screenshot({ path: '/tmp/edu-home-sections.png' })
 
     await home(page).getByRole('button', { name: '学时说明' }).click()
     await expect(page.locator('.edu-home__remark')).toContainText('学时计算')
