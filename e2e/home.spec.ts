@@ -42,7 +42,7 @@ async function openHome(page: Page) {
 test.describe('home tab', () => {
   test('after the boot page: one tab per channel, the recommended channel first with its head blocks and rows', async ({ page }) => {
     await openHome(page)
-    await expect(home(page).locator('.zor-tab__item')).toHaveText(['推荐', '要闻', '民生', '文旅', '视频', '云汀发布'])
+    await expect(home(page).locator('.zor-tab__item')).toHaveText(['推荐', '要闻', '民生', '文旅', '视频', '专题', '便民', '云汀发布'])
     await expect(home(page).locator('.zor-tab__item--on')).toHaveText('推荐')
 
     const tj = feed(page, 'tab101')
@@ -140,12 +140,6 @@ test.describe('home tab', () => {
     await home(page).locator('.zor-tab__item', { hasText: '要闻' }).click()
     await expect(home(page).locator('.zor-tab__item--on')).toHaveText('要闻')
     await expect.poll(() => columnPages('ytyw')).toEqual([1])
-  })
-
-  test('a channel whose page is not built yet shows the empty list', async ({ page }) => {
-    await openHome(page)
-    await home(page).locator('.zor-tab__item', { hasText: '视频' }).click()
-    await expect(home(page).locator('[data-tab="tab105"] .zor-page__empty')).toContainText('暂无数据')
   })
 
   test('the feed event selects a channel by name', async ({ page }) => {
