@@ -12,7 +12,13 @@ const FEED = '/publish//appOperation/getContributionByColumnAttr'
 const TOPICS = '/publish//appOperation/select/page'
 const signOf = (e: LogEntry) => new URLSearchParams(e.rawQuery).get('sign')
 const bodyOf = (e: LogEntry) => JSON.parse(e.bodyText || '{}') as Record<string, unknown>
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/home-channels-${name}.png` })
+/** A picture once the channel has slid fully into view. */
+async function shot(page: Page, name: string, id: number) {
+  await expect.poll(async () => Math.round((await pane(page, id).boundingBox())?.x ?? -1)).toBe(0)
+  // the tab line follows in its own transition
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: `/tmp/home-channels-${name}.png` })
+}
 
 function watchErrors(page: Page) {
   const errors: string[] = []
@@ -37,7 +43,7 @@ test.describe('video channel', () => {
     await expect(sp.locator('.zor-video-list__title').first()).toHaveText('云汀新闻联播 12月31日')
     const first = (await standin.log(FEED)).map(bodyOf).filter((b) => String(JSON.stringify(b.columnSigns)).includes('ytsp'))
     expect(first).toEqual([{ page: 1, rows: 10, attrSignList: [], columnSigns: ['ytsp-xw'], noAttrSignList: [], noColumnAttrSignList: [] }])
-    await shot(page, 'video')
+    await shot(page, 'video', 105)
 
     await sp.locator('.page-video__chip', { hasText: '文旅短片' }).click()
     await expect(sp.locator('.zor-video-list__title').first()).toHaveText('雾凇东岭 冬日限定美景')
@@ -104,7 +110,7 @@ test.describe('web-page channel', () => {
     await expect(frame.locator('h1')).toHaveText('云汀发布')
     await expect(frame.locator('li').first()).toContainText('为民办实事')
     await expect(pane(page, 106).locator('.link-home__bar')).toHaveCount(0)
-    await shot(page, 'web-page')
+    await shot(page, 'web-page', 106)
     expect(errors).toEqual([])
   })
 })
@@ -184,7 +190,7 @@ test.describe('topic channel', () => {
     await expect(zt.locator('.special-item__more').first()).toHaveText('查看详情')
     const q = new URLSearchParams((await standin.log(TOPICS))[0]?.rawQuery)
     expect([q.get('page'), q.get('pageSize')]).toEqual(['1', '10'])
-    await shot(page, 'topics')
+    await shot(page, 'topics', 108)
     await zt.locator('.special-item[data-topic="7001"]').click()
     await page.waitForURL(/topicDetail/)
     expect(page.url()).toContain('/pages/home/topicDetail/topicDetail?id=7001')
@@ -213,7 +219,7 @@ test.describe('service channel', () => {
     await openHome(page)
     await tab(page, '便民').click()
     await expect(pane(page, 107).locator('.convenience-item__card').first()).toBeVisible()
-    await shot(page, 'service')
+    await shot(page, 'service', 107)
   })
 
   test('with ten groups and more a further page asks nothing and adds nothing', async ({ page }) => {
@@ -242,9 +248,9 @@ test.describe('recommended feed', () => {
     await expect(tj.locator('.other-news__digest[data-digest="民生"] .advert-swiper .van-swipe-item')).toHaveCount(2)
     await expect(tj.locator('.other-news .advert-swiper')).toHaveCount(1)
     await tj.locator('.topic-block').scrollIntoViewIfNeeded()
-    await shot(page, 'recommended-topics')
+    await shot(page, 'recommended-topics', 101)
     await tj.locator('.other-news__digest[data-digest="民生"]').scrollIntoViewIfNeeded()
-    await shot(page, 'recommended-digests')
+    await shot(page, 'recommended-digests', 101)
     await tj.locator('.other-news__digest[data-digest="民生"] .other-news__more').click()
     await expect(home(page).locator('.zor-tab__item--on')).toHaveText('民生')
     expect(errors).toEqual([])
@@ -271,7 +277,7 @@ test.describe('column channel', () => {
     await tab(page, '要闻').click()
     const yw = pane(page, 102)
     await expect(yw.locator('.son-column__chip')).toHaveText(['时政要闻', '乡镇动态', '部门动态', '云汀发布网'])
-    await shot(page, 'column-chips')
+    await shot(page, 'column-chips', 102)
     await tab(page, '民生').click()
     await expect(pane(page, 103).locator('.pagebox__rows .news-item').first()).toBeVisible()
     await expect(pane(page, 103).locator('.son-column')).toHaveCount(0)
