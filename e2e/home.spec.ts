@@ -52,7 +52,7 @@ test.describe('home tab', () => {
     await expect(tj.locator('.nav-swiper__name').first()).toHaveText('云汀发布')
     await expect(tj.locator('.nav-swiper__dots i')).toHaveCount(2)
     await expect(tj.locator('.adver-column__cell')).toHaveCount(2)
-    await expect(tj.locator('.advert-swiper .van-swipe-item')).toHaveCount(2)
+    await expect(tj.locator('.pagebox__head .advert-swiper .van-swipe-item')).toHaveCount(2)
     await expect(tj.locator('.pagebox__headlines .news-item')).toHaveCount(5)
     // rows far below the view are not in the DOM: the list says how many it holds
     await expect(tj.locator('.pagebox__rows')).toHaveAttribute('data-count', '10')
