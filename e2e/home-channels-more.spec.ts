@@ -203,15 +203,24 @@ test.describe('topic channel', () => {
     expect(errors).toEqual([])
   })
 
-  test('a failed topic page leaves no stuck list', async ({ page }) => {
-    const errors = watchErrors(page)
-    await openHome(page)
-    await standin.fault({ path: TOPICS, status: 500, times: 3 })
-    await tab(page, '专题').click()
-    await standin.waitFor(TOPICS)
-    await expect(pane(page, 108).locator('.zor-page__loading')).toHaveCount(0)
-    expect(errors).toEqual([])
-  })
+  for (const [name, fault] of [
+    ['HTTP 500', { status: 500 }],
+    ['success false', { code: 500, message: '服务繁忙' }],
+    ['data of the wrong kind', { body: { success: true, data: 'text' } }],
+  ] as const) {
+    test(`${name} for the topics: no stuck list, no page error`, async ({ page }) => {
+      const errors = watchErrors(page)
+      await openHome(page)
+      // the recommended feed's topic strip asks at creation and at its first page: let both go first
+      await expect.poll(async () => (await standin.log(TOPICS)).length).toBe(2)
+      await standin.fault({ path: TOPICS, ...fault })
+      await tab(page, '专题').click()
+      await expect.poll(async () => (await standin.log(TOPICS)).length).toBe(3)
+      await expect(pane(page, 108).locator('.zor-page__loading')).toHaveCount(0)
+      await expect(pane(page, 108).locator('.special-item')).toHaveCount(0)
+      expect(errors).toEqual([])
+    })
+  }
 })
 
 test.describe('service channel', () => {
