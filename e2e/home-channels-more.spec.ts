@@ -20,6 +20,13 @@ async function shot(page: Page, name: string, id: number) {
   await page.screenshot({ path: `/tmp/home-channels-${name}.png` })
 }
 
+/** What a channel's list request may meet instead of its page. */
+const FAULTS = [
+  ['HTTP 500', { status: 500 }],
+  ['success false', { code: 500, message: '服务繁忙' }],
+  ['data of the wrong kind', { body: { success: true, data: 'text' } }],
+] as const
+
 function watchErrors(page: Page) {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(String(e)))
@@ -82,11 +89,7 @@ test.describe('video channel', () => {
     expect(errors).toEqual([])
   })
 
-  for (const [name, fault] of [
-    ['HTTP 500', { status: 500 }],
-    ['success false', { code: 500, message: '服务繁忙' }],
-    ['data of the wrong kind', { body: { success: true, data: 'text' } }],
-  ] as const) {
+  for (const [name, fault] of FAULTS) {
     test(`${name} for the videos: no stuck list, a pull-down asks again, no page error`, async ({ page }) => {
       const errors = watchErrors(page)
       await openHome(page)
@@ -203,11 +206,7 @@ test.describe('topic channel', () => {
     expect(errors).toEqual([])
   })
 
-  for (const [name, fault] of [
-    ['HTTP 500', { status: 500 }],
-    ['success false', { code: 500, message: '服务繁忙' }],
-    ['data of the wrong kind', { body: { success: true, data: 'text' } }],
-  ] as const) {
+  for (const [name, fault] of FAULTS) {
     test(`${name} for the topics: no stuck list, no page error`, async ({ page }) => {
       const errors = watchErrors(page)
       await openHome(page)
