@@ -64,6 +64,3 @@ export function leaveFlag(realTime: number, duration: unknown): 0 | 1 {
   if (!Number.isFinite(d)) return 1
   return realTime === Math.floor(d) ? 0 : 1
 }
-
-export const VIDEO_PAGE = '/pages/home/education/videoInfo/videoInfo'
-export const videoPageOf = (id: unknown) => `${VIDEO_PAGE}?videoId=${encodeURIComponent(text(id))}`
