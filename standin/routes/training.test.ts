@@ -20,21 +20,20 @@ async function post(path: string, body?: unknown) {
 
 describe('training videos', () => {
   it('a tracked video resumes at 1 s, then where the last record left it; a record lists first', async () => {
-    expect((await post(`${TRAIN}select_train_video_byId?trainVideoId=3001&appName=yt`)).data).toMatchObject({ flag: 1, duration: 1, fileUrl: '/convey/download/yt-train-3001/mp4' })
-    await post(`${TRAIN}add_video_record?appName=yt`, { flag: 1, trainVideoId: 3001, videoDuration: 4 })
-    expect((await post(`${TRAIN}select_train_video_byId?trainVideoId=3001&appName=yt`)).data.duration).toBe(4)
+    expect((await post(`${TRAIN}select_train_video_byId?trainVideoId=80101&appName=yt`)).data).toMatchObject({ flag: 1, duration: 1, fileUrl: '/convey/download/yt-train-80101/mp4' })
+    await post(`${TRAIN}add_video_record?appName=yt`, { flag: 1, trainVideoId: 80101, videoDuration: 4 })
+    expect((await post(`${TRAIN}select_train_video_byId?trainVideoId=80101&appName=yt`)).data.duration).toBe(4)
     const items = (await post(`${TRAIN}selectVideoRecordById?appName=yt&page=1&pageSize=10`)).data.items
-    expect(items[0]).toMatchObject({ trainVideoId: 3001, flag: 1, seeDuration: 4, videoDuration: 4 })
+    expect(items[0]).toMatchObject({ trainVideoId: 80101, flag: 1, seeDuration: 4, videoDuration: 4 })
     expect(items.slice(1).map((i: { liveSign: string }) => JSON.parse(i.liveSign).id)).toEqual([8801, 8802])
     // a free video keeps no record
-    expect((await post(`${TRAIN}add_video_record?appName=yt`, { flag: 1, trainVideoId: 3002, videoDuration: 4 })).success).toBe(false)
+    expect((await post(`${TRAIN}add_video_record?appName=yt`, { flag: 1, trainVideoId: 80102, videoDuration: 4 })).success).toBe(false)
   })
 
-  it('lists a type page by page; sections hold at most size videos matching the title', async () => {
-    expect((await post(`${TRAIN}selectTrainVideoByType?videoTypeId=11&appName=yt&page=2&pageSize=10`)).data.items).toHaveLength(2)
-    const sections = (await post(`${TRAIN}select_train_video?appName=yt&title=${encodeURIComponent('云汀')}&size=4`)).data
-    expect(sections.map((t: { trainVideoPageVOList: unknown[] }) => t.trainVideoPageVOList.length)).toEqual([1, 1, 0, 0])
-    expect((await post(`${TRAIN_AP}select_other_train_video?appName=yt&trainVideoId=3021`)).data).toHaveLength(3)
+  it('lists a type page by page; the other videos are those of the same type', async () => {
+    expect((await post(`${TRAIN}selectTrainVideoByType?videoTypeId=801&appName=yt&page=1&pageSize=10`)).data.items).toHaveLength(5)
+    expect((await post(`${TRAIN}selectTrainVideoByType?videoTypeId=801&appName=yt&page=2&pageSize=3`)).data.items).toHaveLength(2)
+    expect((await post(`${TRAIN_AP}select_other_train_video?appName=yt&trainVideoId=80206`)).data.map((v: { trainVideoId: number }) => v.trainVideoId)).toEqual([80206, 80207, 80208])
   })
 })
 

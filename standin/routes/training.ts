@@ -1,4 +1,5 @@
-// Cadre training: the training videos by type with a tracked clip and a free one, the
+// Cadre training: the training videos (those of the education sections) by type, each
+// tracked or free, with one clip for all; the
 // study-time records (kept per member, listed with live rows), the exams with their
 // paper, verdicts and scores, the training videos' pause advert and the nucleic-acid
 // lookup with its adverts.
@@ -11,12 +12,14 @@ import { memberOf } from '../tokens.ts'
 import { serveBytes } from './players.ts'
 import { localTime } from './points.ts'
 import { ADV_PATH } from './home.ts'
+import { trainingSections } from './education.ts'
 
 type Rec = Record<string, unknown>
 interface Video {
   trainVideoId: number
   videoTypeId: number
   videoName: string
+  poster: string
   flag: number
   duration: number
 }
@@ -29,8 +32,8 @@ interface Question {
   right: string[]
 }
 interface Fixture {
-  types: { videoTypeId: number; videoTypeName: string }[]
-  videos: Video[]
+  /** by video id, with a default: whether a video is tracked and where it resumes */
+  tracking: Record<string, { flag: number; duration: number }>
   lives: { seeDuration: number; channel: Rec }[]
   exams: { id: number; examName: string; isUnlimitedTime: number; window: 'open' | 'later' | 'none' }[]
   paper: Question[]
@@ -64,18 +67,17 @@ export const EXAM = '/lotterydraw//appModule/'
 /** The clip every training video plays: the players' six-second fixture video. */
 const CLIP = join(ROOT, 'standin', 'media', 'players', 'video-sd.mp4')
 const videoSign = (id: number) => `yt-train-${id}`
-const posterSign = (id: number) => `yt-train-p${id}`
 
 const esc = (t: string) => t.replace(/[<>&"]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;' })[c]!)
 const HUES = [['#E0543D', '#F59A5B'], ['#2F7BEA', '#6DB0FF'], ['#1F8F7A', '#5CCDB0'], ['#8C5BD6', '#BF9AF7'], ['#C98A16', '#F2C15B']]
 
-/** A drawn poster of 16:9 with the video's name. */
-function poster(id: number, name: string): string {
+/** A live class's drawn cover of 16:9 with its name (the card draws its own play mark). */
+function liveCover(id: number, name: string): string {
   const [a, b] = HUES[id % HUES.length]
   const title = name.length > 11 ? name.slice(0, 11) + '…' : name
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 320 180"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>
 <rect width="320" height="180" fill="url(#g)"/><circle cx="270" cy="36" r="60" fill="#fff" fill-opacity="0.13"/>
-<circle cx="160" cy="78" r="26" fill="#000" fill-opacity="0.25"/><path d="M152 64 L176 78 L152 92 Z" fill="#fff"/>
+<rect x="24" y="22" width="64" height="22" rx="11" fill="#fff" fill-opacity="0.25"/><text x="56" y="38" text-anchor="middle" font-size="12" fill="#fff" font-family="sans-serif">LIVE</text>
 <text x="160" y="150" text-anchor="middle" font-size="19" font-weight="700" fill="#fff" font-family="sans-serif">${esc(title)}</text></svg>`
 }
 
@@ -101,7 +103,15 @@ export const ADVERTS: Record<string, Rec[]> = {
 }
 
 /** The form the lists carry: id, name and the stored path of the poster. */
-const listForm = (v: Video) => ({ trainVideoId: v.trainVideoId, videoName: v.videoName, poster: `/convey/play/${posterSign(v.trainVideoId)}/svg` })
+const listForm = (v: Video) => ({ trainVideoId: v.trainVideoId, videoName: v.videoName, poster: v.poster })
+
+/** Every video of the education sections, with its tracking. */
+function catalogue(fx: Fixture): Video[] {
+  const sections = trainingSections(readFixture('education.json'), '', 0) as { videoTypeId: number; trainVideoPageVOList: { trainVideoId: number; videoName: string; poster: string }[] }[]
+  return sections.flatMap((t) =>
+    t.trainVideoPageVOList.map((v) => ({ ...v, videoTypeId: t.videoTypeId, ...(fx.tracking[String(v.trainVideoId)] ?? fx.tracking.default) })),
+  )
+}
 
 const who = (ctx: Ctx) => memberOf(ctx) ?? 'guest'
 
@@ -118,17 +128,17 @@ const sameSet = (a: string[], b: string[]) => a.length === b.length && [...a].so
 
 export default function register(s: Standin) {
   const fx = readFixture<Fixture>('training.json')
+  const videos = catalogue(fx)
   const st = s.defineState<TrainingState>('training', () => ({ records: {}, received: [], scores: {}, seq: 0 }))
   const adverts = s.defineState('trainingAdverts', () => structuredClone(ADVERTS))
   const clip = readFileSync(CLIP)
-  const video = (id: unknown) => fx.videos.find((v) => String(v.trainVideoId) === String(id))
+  const video = (id: unknown) => videos.find((v) => String(v.trainVideoId) === String(id))
 
-  // media: the clip under every training video's sign and mode, the posters, the advert pictures
-  for (const v of fx.videos) {
+  // media: the clip under every training video's sign and mode, the live rows' pictures, the advert pictures
+  for (const v of videos) {
     for (const mode of ['play', 'playVideo', 'download']) s.get(`/media/convey/${mode}/${videoSign(v.trainVideoId)}/mp4`, (ctx) => serveBytes(clip, 'video/mp4', ctx.headers.range as string | undefined))
-    s.get(`/media/convey/play/${posterSign(v.trainVideoId)}/svg`, () => ({ status: 200, headers: { 'Content-Type': 'image/svg+xml' }, body: poster(v.trainVideoId, v.videoName) }))
   }
-  for (const l of fx.lives) s.get(`/media/convey/play/yt-live-p${String(l.channel.id)}/svg`, () => ({ status: 200, headers: { 'Content-Type': 'image/svg+xml' }, body: poster(Number(l.channel.id), String(l.channel.name)) }))
+  for (const l of fx.lives) s.get(`/media/convey/play/yt-live-p${String(l.channel.id)}/svg`, () => ({ status: 200, headers: { 'Content-Type': 'image/svg+xml' }, body: liveCover(Number(l.channel.id), String(l.channel.name)) }))
   for (const [sign, svg] of Object.entries(PICTURES)) s.get(`/media/convey/play/${sign}/svg`, () => ({ status: 200, headers: { 'Content-Type': 'image/svg+xml' }, body: svg }))
 
   // the adverts of the lookup (HS) and of the training videos' pauses (APPSPGGT); other signs pass on
@@ -139,18 +149,8 @@ export default function register(s: Standin) {
   })
 
   // ---- training videos
-  s.post(TRAIN + 'select_train_video', (ctx) => {
-    const title = String(ctx.params.title ?? '')
-    const size = Math.max(1, Number(ctx.params.size) || 4)
-    return ok(
-      fx.types.map((t) => ({
-        ...t,
-        trainVideoPageVOList: fx.videos.filter((v) => v.videoTypeId === t.videoTypeId && v.videoName.includes(title)).slice(0, size).map(listForm),
-      })),
-    )
-  })
   s.post(TRAIN + 'selectTrainVideoByType', (ctx) => {
-    const all = fx.videos.filter((v) => String(v.videoTypeId) === String(ctx.params.videoTypeId ?? '')).map(listForm)
+    const all = videos.filter((v) => String(v.videoTypeId) === String(ctx.params.videoTypeId ?? '')).map(listForm)
     return ok(page(all, Number(ctx.params.page), Number(ctx.params.pageSize)))
   })
   s.post(TRAIN + 'select_train_video_byId', (ctx) => {
@@ -164,7 +164,7 @@ export default function register(s: Standin) {
   s.post(TRAIN_AP + 'select_other_train_video', (ctx) => {
     const v = video(ctx.params.trainVideoId)
     if (!v) return fail('视频不存在或已下架')
-    return ok(fx.videos.filter((o) => o.videoTypeId === v.videoTypeId).slice(0, 8).map(listForm))
+    return ok(videos.filter((o) => o.videoTypeId === v.videoTypeId).slice(0, 8).map(listForm))
   })
   s.post(TRAIN + 'add_video_record', (ctx) => {
     const b = (ctx.body ?? {}) as Rec
