@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { randomId, studyRow, studyRows } from './records'
+import { studyRow, studyRows } from './records'
 import { watchedLine } from './components/videoOther.vue'
 
 const live = (channel: Record<string, unknown>, seeDuration = 30) => ({ trainVideoId: null, liveSign: JSON.stringify(channel), seeDuration })
@@ -31,7 +31,6 @@ describe('study rows', () => {
 
   it('a live record that does not parse spoils its page', () => {
     expect(studyRows([live({ id: 1 }), { liveSign: '{oops' }])).toBeNull()
-    expect(randomId()).not.toBe(randomId())
   })
 })
 

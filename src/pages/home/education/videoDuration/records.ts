@@ -4,6 +4,7 @@ import { apiAddPrefix } from '@/http/media'
 import { text } from '@/util/jump/route'
 import { coverUrl, liveCard, type LiveCard } from '@/util/liveCard'
 import type { LiveChannel } from '@/api/liveCloud'
+import { guid } from '../liveVideo/courses'
 
 export interface VideoStudyRecord {
   kind: 'video'
@@ -18,14 +19,6 @@ export interface VideoStudyRecord {
 }
 export type LiveStudyRecord = LiveCard & { kind: 'live'; id: string; time: number }
 export type StudyRow = VideoStudyRecord | LiveStudyRecord
-
-const hex = (n: number) => Array.from({ length: n }, () => Math.floor(Math.random() * 16).toString(16).toUpperCase()).join('')
-
-/** A random identifier: 32 upper-case hex digits in groups of 8-4-4-4-12, the third beginning with 4. */
-export function randomId(): string {
-  const variant = '89AB'[Math.floor(Math.random() * 4)]
-  return `${hex(8)}-${hex(4)}-4${hex(3)}-${variant}${hex(3)}-${hex(12)}`
-}
 
 const seconds = (v: unknown) => {
   const n = Number(v)
@@ -49,7 +42,7 @@ export function studyRow(v: unknown): StudyRow | null {
   const c = channel as LiveChannel
   const card = liveCard(c)
   // a scheme-relative address gets "https:"; a full address stays as it is
-  return { ...card, kind: 'live', id: randomId() + text(c.id), zbaddress: coverUrl(c.url), time: seconds(r.seeDuration) }
+  return { ...card, kind: 'live', id: guid() + text(c.id), zbaddress: coverUrl(c.url), time: seconds(r.seeDuration) }
 }
 
 /** The rows of a page, in the server's order; null when any record does not read (the page is not shown). */
