@@ -77,7 +77,6 @@ function liveCover(id: number, name: string): string {
   const title = name.length > 11 ? name.slice(0, 11) + '…' : name
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 320 180"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>
 <rect width="320" height="180" fill="url(#g)"/><circle cx="270" cy="36" r="60" fill="#fff" fill-opacity="0.13"/>
-<rect x="24" y="22" width="64" height="22" rx="11" fill="#fff" fill-opacity="0.25"/><text x="56" y="38" text-anchor="middle" font-size="12" fill="#fff" font-family="sans-serif">LIVE</text>
 <text x="160" y="150" text-anchor="middle" font-size="19" font-weight="700" fill="#fff" font-family="sans-serif">${esc(title)}</text></svg>`
 }
 
