@@ -145,4 +145,11 @@ describe('training video page', () => {
     expect(w.find('[data-test="pause-advert"]').exists()).toBe(false)
     w.unmount()
   })
+  it('a start the browser refuses shows the own bar with the play control', async () => {
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.reject(new DOMException('no gesture', 'NotAllowedError')))
+    const w = await open()
+    await flushPromises()
+    expect(w.find('[data-test="own-bar"] button').attributes('aria-label')).toBe('播放')
+    play.mockRestore()
+  })
 })
