@@ -172,6 +172,7 @@ test.describe('failures show the empty view', () => {
       const channel = await openChannel(page, '直播', 'tab107')
       await expect(channel.locator('.live-web__cell')).toHaveCount(6)
       await expect(channel.locator('.live-web__online')).toHaveCount(0)
+      if (name === 'token at HTTP 500') await page.screenshot({ path: '/tmp/live-web-failed.png' })
       const cloud = await openChannel(page, '云直播', 'tab108')
       await expect(cloud.locator('.zor-page__empty')).toBeVisible()
       await expect(cloud.locator('.gdy-item')).toHaveCount(0)
