@@ -36,10 +36,19 @@ const back = (page: Page) => page.locator('.yt-titlebar__back:visible').click()
 test.describe('training videos', () => {
   test('a tracked video starts at 1 s, a scripted seek snaps back, back sends one record', async ({ page }) => {
     const errors = watchErrors(page)
+    // every time report the video makes, from the first
+    await page.addInitScript(() => {
+      const w = window as unknown as { times: number[] }
+      w.times = []
+      document.addEventListener('timeupdate', (e) => w.times.push((e.target as HTMLVideoElement).currentTime), true)
+    })
     await openVideo(page, '学习贯彻党的二十大精神专题辅导')
     const v = videoOf(page)
     await expect(v).not.toHaveAttribute('controls', /.*/)
     await expect.poll(() => currentTime(page)).toBeGreaterThanOrEqual(1.2)
+    const times = await page.evaluate(() => (window as unknown as { times: number[] }).times)
+    expect(times.filter((t) => t > 0)[0]).toBeGreaterThanOrEqual(1)
+    expect(times.filter((t) => t > 0 && t < 1)).toEqual([])
     await expect(route(page, 'videoInfo/videoInfo').locator('.video-info__title')).toHaveText('学习贯彻党的二十大精神专题辅导')
 
     // a seek by script (as keys or the media session would) lands back where playback was
