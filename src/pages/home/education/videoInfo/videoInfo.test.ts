@@ -152,4 +152,17 @@ describe('training video page', () => {
     expect(w.find('[data-test="own-bar"] button').attributes('aria-label')).toBe('播放')
     play.mockRestore()
   })
+  it('a resume point past the end of the video snaps to the end once, with no seek loop', async () => {
+    api.detail = { trainVideoName: '第一讲', fileUrl: '/convey/download/yt-train-1/mp4', flag: 1, duration: 10 }
+    const w = await open()
+    const el = video(w)
+    let t = 0
+    let sets = 0
+    Object.defineProperty(el, 'duration', { configurable: true, get: () => 6 })
+    Object.defineProperty(el, 'currentTime', { configurable: true, get: () => t, set: (v: number) => ((t = Math.min(v, 6)), sets++) })
+    await w.find('video').trigger('loadedmetadata')
+    await w.find('video').trigger('seeking')
+    await w.find('video').trigger('seeking')
+    expect([t, sets]).toEqual([6, 1])
+  })
 })
