@@ -70,6 +70,13 @@ test.describe('training videos', () => {
     await v.click()
     await expect(route(page, 'videoInfo/videoInfo').locator('.ttv__clock')).toHaveText(/^00:0\d \/ 00:06$/)
     await page.screenshot({ path: '/tmp/training-video.png' })
+    // full screen through the Fullscreen API, the own bar with it
+    const bar = route(page, 'videoInfo/videoInfo').locator('[data-test="own-bar"]')
+    await bar.getByRole('button', { name: '全屏' }).click()
+    await expect(bar.getByRole('button', { name: '退出全屏' })).toBeVisible()
+    expect(await page.evaluate(() => document.fullscreenElement?.className ?? '')).toContain('ttv')
+    await bar.getByRole('button', { name: '退出全屏' }).click()
+    await expect(bar.getByRole('button', { name: '全屏' })).toBeVisible()
 
     await back(page)
     await expect(route(page, 'merchantTraining/merchantTraining')).toBeVisible()
