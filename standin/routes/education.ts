@@ -46,9 +46,9 @@ const PERSON_TITLES = [
   '先进(个人)风采｜社区书记陈芳：把居民的事当自家事',
   '“span”不只是标签：融媒记者眼中的先进典型',
   '汀湾街道 &amp; 社区党支部：先进事迹报告会举行',
-  '<img src=x onerror=alert(1)>先进标题里的尖括号也是文字',
   '一线干部张伟：百日攻坚，攻坚百日',
-  '守护汀江的“河长”：十年如一日巡河护水',
+  '党建引领基层治理的先行者：社区书记刘敏',
+  '守护溪流的“河长”：十年如一日巡河护水',
   '乡村振兴带头人刘强：让稻香田园香飘更远',
   '老党员周建国：退休不褪色，服务不止步',
   '急难险重冲在前——记区应急管理局干部孙磊',
@@ -84,7 +84,8 @@ export function columnArticles(sign: string): Rec[] {
   return (NEWS_TITLES[sign] ?? []).map((t, i) => article(`${sign}-${i + 1}`, t, i + 3, sign))
 }
 const OUR_COLUMNS = /^yt-(xj|gz)-/
-const searchable = () => [...columnArticles('yt-xj-person'), ...columnArticles('yt-xj-group')]
+// a title that looks like markup is found by the search only (the search shows titles as text)
+const searchable = () => [...columnArticles('yt-xj-person'), article('xj-s-1', '<img src=x onerror=alert(1)>先进标题里的尖括号也是文字', 4, 'yt-xj-search'), ...columnArticles('yt-xj-group')]
 
 function picture(from: string, to: string, glyph: string, w = 96, h = 96): string {
   const esc = glyph.replace(/[<>&"]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;' })[c]!)
