@@ -125,7 +125,16 @@ describe('education home', () => {
     expect(w.find('.popup-stub').exists()).toBe(false)
     await w.findAll('[data-block=videos] .part-title__more')[0].trigger('click')
     await w.find('[data-block=live] .part-title__more').trigger('click')
-    expect(nav).toEqual(['/pages/home/education/videoClass/videoClass?partId=801&title=理论学习', '/pages/home/education/liveVideo/liveVideo?title=在线课堂'])
+    expect(nav).toEqual([`/pages/home/education/videoClass/videoClass?partId=801&title=${encodeURIComponent('理论学习')}`, '/pages/home/education/liveVideo/liveVideo?title=在线课堂'])
+  })
+
+  it.each(['100%达标', '学习%20心得', '党史 & 党建'])('a type named %s reaches its page with the name whole', async (name) => {
+    api.answers.liveClasss = () => ok([{ videoTypeId: 9, videoTypeName: name, trainVideoPageVOList: [] }])
+    const w = open()
+    await flushPromises()
+    await w.find('[data-block=videos] .part-title__more').trigger('click')
+    const q = new URLSearchParams(nav[0].split('?')[1])
+    expect([q.get('partId'), q.get('title')]).toEqual(['9', name])
   })
 
   it('icons refused over the network: "网络连接失败", the pull-down stops, the other blocks show', async () => {
