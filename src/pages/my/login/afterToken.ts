@@ -1,8 +1,7 @@
 // The steps every login ends with: keep the token record, fetch and keep the member
 // record, announce it, go back. The SMS-code and phone-binding pages end the same way.
 import type { Store } from 'vuex'
-import { events, ui } from '@/platform'
-import { backOrHome } from '@/util/pageBack'
+import { events, host, ui } from '@/platform'
 import { registterCode, useinfor } from '@/api'
 import type { AppState, MemberInfo, TokenRecord } from '@/store'
 import type { ApiResponse } from '@/http/types'
@@ -19,6 +18,7 @@ export const LoginResultCode = {
   rejected: 20013,
 } as const
 
+const HOME = '/pages/tabbar/home/home'
 
 
 /** A failed call's toast: the envelope's message, else a fixed text. */
@@ -48,7 +48,7 @@ export function storeTokenRecord(store: Store<AppState>, data: unknown): data is
 
 /** Back to the page that asked; a login page opened first (a deep link) goes to the home tab. */
 export function leaveLogin() {
-  backOrHome()
+  host.navigateBack({ delta: 1, fail: () => void host.switchTab({ url: HOME }) })
 }
 
 /** After a token: the registration points (not awaited), then the member record. True when the member is in. */
