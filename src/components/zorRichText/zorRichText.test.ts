@@ -130,8 +130,8 @@ describe('zorRichText', () => {
   })
 
   it.each([
-    ['with the error picture set', '/convey/play/yt-err/png', [() => apiAddPrefix('/convey/play/yt-err/png'), false, true]],
-    ['without one', '', [() => '/missing.png', true, true]],
+    ['with the error picture set', '/convey/play/yt-err/png', [(): string => apiAddPrefix('/convey/play/yt-err/png'), false, true]],
+    ['without one', '', [(): string => '/missing.png', true, true]],
   ] as const)('a broken picture of the body %s: the app error picture once, else an empty place', (_n, cover, [src, brokenFirst, brokenAfter]) => {
     const store = resetStore()
     store.state.$appConfigure = cover ? { APP_DEFAULT_COVER: cover } : {}
