@@ -118,7 +118,9 @@ test.describe('home tab', () => {
     const mg = await standin.waitFor(MEMBERGROUP, (e) => q(e, 'contributionId') === id)
     expect(q(mg, 'appName')).toBe('yuntingtong')
     await expect.poll(() => page.evaluate(() => (window as unknown as { __asked: string[] }).__asked)).toEqual([`/pages/home/detail/detail?id=${id}&sign=text`])
-    if (/detail\/detail/.test(page.url())) await page.goBack()
+    // the article page is built: wait for it before going back, so the back is not lost
+    await page.waitForURL(/detail\/detail/)
+    await page.goBack()
     await expect(home(page)).toBeVisible()
     await expect(row.locator('.news-item__title')).toHaveClass(/news-item__title--read/)
     await expect(row.locator('.news-item__title')).toHaveCSS('color', 'rgb(136, 136, 136)')
