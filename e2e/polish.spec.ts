@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test'
-import { test, expect, standin, loginAsFixtureMember, loginOnLoginPage } from './fixtures'
+import { test, expect, standin, STANDIN, loginAsFixtureMember, loginOnLoginPage } from './fixtures'
 
 // What a newcomer meets: no page without a way back, loading and failure states with a way
 // on, the member's own state after a login, and rows laid out inside their boxes.
@@ -159,4 +159,33 @@ test('the recommendation rows at 390 px: pictures and titles inside their row, n
   })
   expect(report.layouts).toEqual(expect.arrayContaining(['stacked', 'left']))
   expect(report.faults).toEqual([])
+})
+
+test('"复制" confirms the copy with this build\'s share link; the points toast follows it', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  await loginAsFixtureMember(page)
+  await page.goto('/#/pages/home/detail/detail?id=101')
+  await expect(page.locator('.detail__title')).toHaveText('云汀区召开乡村振兴工作推进会')
+  await page.locator(ARTICLE).getByRole('button', { name: '分享' }).click()
+  await page.locator('.van-share-sheet__option').filter({ hasText: '复制' }).click()
+  await expect(page.locator('.van-toast')).toContainText('复制成功')
+  await expect(page.locator('.van-toast').filter({ hasText: /积分\+/ })).toBeVisible({ timeout: 6000 })
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${STANDIN}/share/pages/home/detailShare/detailShare?id=101&sign=text`)
+})
+
+test('the floating audio bar is opaque and the feed keeps room under its last row while it shows', async ({ page }) => {
+  await page.goto('/#/pages/tabbar/home/home')
+  await expect(page.locator(HOME).locator('.news-item').first()).toBeVisible()
+  await page.evaluate(() => (window as unknown as { __yt: { host: { navigateTo(o: { url: string }): void } } }).__yt.host.navigateTo({ url: '/pages/home/detail/detail?id=103' }))
+  await expect(page.locator('.detail__title')).toHaveText('云汀早新闻 | 4月2日')
+  await page.locator(ARTICLE).getByRole('button', { name: '返回' }).first().click()
+  const bar = page.getByRole('region', { name: '音频播放' })
+  await expect(bar).toBeVisible()
+  expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(29, 32, 39)')
+  const room = page.locator(HOME).locator('.pagebox').first().locator('.zor-page__bar-room')
+  await expect.poll(() => room.evaluate((el) => el.getBoundingClientRect().height)).toBe(180)
+  await page.screenshot({ path: '/tmp/polish-audio-bar.png' })
+  await bar.getByRole('img', { name: '关闭' }).click()
+  await expect(bar).toBeHidden()
+  await expect.poll(() => room.evaluate((el) => el.getBoundingClientRect().height)).toBe(0)
 })
