@@ -189,3 +189,16 @@ test('the floating audio bar is opaque and the feed keeps room under its last ro
   await expect(bar).toBeHidden()
   await expect.poll(() => room.evaluate((el) => el.getBoundingClientRect().height)).toBe(0)
 })
+
+test("an audio article: once the player's head has scrolled away its back arrow stays reachable", async ({ page }) => {
+  await page.goto('/#/pages/home/detail/detail?id=103')
+  const article = page.locator(ARTICLE)
+  await expect(article.locator('.detail__title')).toHaveText('云汀早新闻 | 4月2日')
+  const floating = article.locator('.page-bar--floating')
+  await expect(floating).toBeHidden()
+  await article.locator('.yt-page__body').evaluate((el) => el.scrollTo(0, 400))
+  await expect(floating).toBeVisible()
+  await page.screenshot({ path: '/tmp/polish-audio-scrolled.png' })
+  await floating.getByRole('button', { name: '返回' }).click()
+  await expect(page.locator(HOME)).toBeVisible()
+})
