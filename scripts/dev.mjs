@@ -25,7 +25,9 @@ if (!(await standinUp(standinPort))) {
   process.exit(1)
 }
 server.printUrls()
-process.on('SIGINT', () => {
+const stop = () => {
   standin.kill()
-  process.exit(0)
-})
+  void server.close().then(() => process.exit(0))
+}
+process.on('SIGINT', stop)
+process.on('SIGTERM', stop)
