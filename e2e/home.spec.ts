@@ -42,7 +42,7 @@ async function openHome(page: Page) {
 test.describe('home tab', () => {
   test('after the boot page: one tab per channel, the recommended channel first with its head blocks and rows', async ({ page }) => {
     await openHome(page)
-    await expect(home(page).locator('.zor-tab__item')).toHaveText(['推荐', '要闻', '民生', '文旅', '视频', '云汀发布'])
+    await expect(home(page).locator('.zor-tab__item')).toHaveText(['推荐', '要闻', '民生', '文旅', '视频', '云汀发布', '直播', '云直播', '活动直播'])
     await expect(home(page).locator('.zor-tab__item--on')).toHaveText('推荐')
 
     const tj = feed(page, 'tab101')
