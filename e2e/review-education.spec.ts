@@ -20,7 +20,7 @@ function watch(page: Page) {
   return seen
 }
 
-test.describe('leaving by the browser back', () => {
+test.describe('moving about the training pages', () => {
   test.beforeEach(async ({ page }) => {
     await pastBoot(page)
   })
@@ -39,6 +39,20 @@ test.describe('leaving by the browser back', () => {
     expect(sent).toHaveLength(1)
     expect(sent[0]).toMatchObject({ flag: 1, trainVideoId: '80101' })
     expect(sent[0].videoDuration).toBeGreaterThanOrEqual(1)
+    expect(seen.errors).toEqual([])
+  })
+
+  test('a type without videos shows the empty panel; back leads to the training videos', async ({ page }) => {
+    const seen = watch(page)
+    await page.goto(`/#${EDU}/merchantTraining/merchantTraining?title=${encodeURIComponent('课程中心')}`)
+    const list = route(page, 'merchantTraining/merchantTraining')
+    await list.locator('.part-title', { hasText: '业务能力提升' }).getByText('更多').click()
+    const type = route(page, 'videoClass/videoClass')
+    await expect(type.locator('.new-data')).toContainText('暂无数据')
+    await expect(page.locator('.yt-titlebar__title:visible')).toHaveText('业务能力提升')
+    await page.screenshot({ path: '/tmp/redu-type-empty.png' })
+    await page.locator('.yt-titlebar__back:visible').click()
+    await expect(list).toBeVisible()
     expect(seen.errors).toEqual([])
   })
 
