@@ -78,6 +78,26 @@ test.describe('moving about the training pages', () => {
   })
 })
 
+test.describe('the education home', () => {
+  test('"获取历史" opens the study records; back returns to the home, which asks refreshInfo again', async ({ page }) => {
+    const seen = watch(page)
+    await emptyBootAdverts()
+    const token = await standin.control('issue-token', { memberId: FIXTURE_MEMBER.memberId })
+    const education = { id: 501, name: '李明', virtualdeptId: 38, classHours: '12.5' }
+    await setStorage(page, { first_falg: true, iosPrivacy: 'iosPrivacy', tokenall: JSON.stringify(token), useinfor: JSON.stringify({ ...FIXTURE_MEMBER, education }) })
+    await page.goto(`/#${EDU}/education?virtualdeptId=38`)
+    const home = route(page, 'education')
+    await home.getByRole('button', { name: '获取历史' }).click()
+    const recs = route(page, 'videoDuration/videoDuration')
+    await expect(recs.locator('.liv-item')).toHaveCount(2)
+    await expect(page.locator('.yt-titlebar__title:visible')).toHaveText('学习记录')
+    await page.locator('.yt-titlebar__back:visible').click()
+    await expect(home).toBeVisible()
+    await expect.poll(async () => (await standin.log('/lotterydraw//appModule/refreshInfo')).length).toBe(2)
+    expect(seen.errors).toEqual([])
+  })
+})
+
 test.describe('nothing private in the console', () => {
   test('the pass phrase typed at the gate is never written to the console', async ({ page }) => {
     const seen = watch(page)
