@@ -22,7 +22,7 @@ describe('login frame', () => {
 
   it('the tabs stand between the heading and the rows', () => {
     const w = frame({}, { lead: '<div class="tabs" />', default: '<input class="row" />' })
-    const order = Array.from(w.element.children).map((el) => el.className)
+    const order = Array.from(w.element.children as HTMLCollection).map((el) => el.className)
     expect(order.indexOf('tabs')).toBe(order.indexOf('login-frame__title') + 1)
     expect(order.indexOf('login-frame__body')).toBe(order.indexOf('tabs') + 1)
   })

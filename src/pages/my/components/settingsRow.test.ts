@@ -8,7 +8,7 @@ describe('settings row', () => {
   it.each([
     { props: { title: '生日', tappable: true, arrow: true }, tag: 'BUTTON', arrow: true },
     { props: { title: '昵称', tappable: true, arrow: false }, tag: 'BUTTON', arrow: false },
-    { props: { title: '版本检测' }, tag: 'DIV', arrow: false },
+    { props: { title: '版本检测', tappable: false, arrow: false }, tag: 'DIV', arrow: false },
   ])('$props.title: a $tag, arrow $arrow', ({ props, tag, arrow }) => {
     const w = mount(settingsRow, { props, slots: { default: '<span class="v">值</span>' } })
     expect(w.element.tagName).toBe(tag)
