@@ -1,7 +1,7 @@
 // A resident's further roads through the points shop and the live lists: an order by
 // express from start to its detail, and a logged-in tap on a card of 在线直播.
 import type { Page } from '@playwright/test'
-import { test, expect, standin, emptyBootAdverts, loginAsFixtureMember } from './fixtures'
+import { test, expect, standin, emptyBootAdverts, loginAsFixtureMember, pastBoot } from './fixtures'
 
 const HOME = '/pages/functions/integralShop/home/home'
 const DETAIL = '/pages/functions/integralShop/commodity/detail/detail'
@@ -80,5 +80,36 @@ test('在线直播, logged in: a card opens its watch page in the link page, the
   await expect(page).toHaveURL(/pages\/home\/detail\/linkDetail/)
   const watch = `http://localhost:${process.env.E2E_STANDIN_PORT || '4300'}/outside/livecloud/watch/9001.html`
   expect(page.url()).toContain('src=' + encodeURIComponent(watch))
+  expect(errors).toEqual([])
+})
+
+test('直播: after a pull-down the caption and dots belong to the slide on screen', async ({ page }) => {
+  const errors = watchErrors(page)
+  await pastBoot(page)
+  await page.goto('/')
+  const home = route(page, '/pages/tabbar/home/home')
+  await home.locator('.zor-tab__item', { hasText: /^直播$/ }).click()
+  const channel = home.locator('[data-tab="tab107"]')
+  const title = channel.locator('.live-web__title')
+  await expect(channel.locator('.live-web__slide')).toHaveCount(5)
+  // the carousel turns on its own: wait for the second slide
+  await expect(channel.locator('.live-web__dots i').nth(1)).toHaveClass(/on/, { timeout: 8000 })
+  // a pull-down reloads the same five cards
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: 300 }] })
+  for (let i = 1; i <= 16; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 195, y: 300 + i * 20 }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+  await expect.poll(async () => (await standin.log('/outside/livecloud/openapi/v1/user/access_token')).length).toBeGreaterThanOrEqual(2)
+  await expect(channel.locator('.live-web__slide')).toHaveCount(5)
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+  // the caption names the slide whose picture is in the carousel's box
+  const box = (await channel.locator('.live-web__carousel').boundingBox())!
+  const onScreen = await channel.locator('.live-web__slide').evaluateAll(
+    (els, left) => els.filter((e) => Math.abs(e.getBoundingClientRect().left - left) < 4).map((e) => e.querySelector('img')?.getAttribute('alt')),
+    box.x,
+  )
+  const shown = await title.textContent()
+  expect(onScreen).toContain(shown)
   expect(errors).toEqual([])
 })
