@@ -38,6 +38,17 @@ describe('article details', () => {
     expect((await detail(777777)).success).toBe(false)
   })
 
+  it('a media-tab TV row opens as its video, a media-tab text row as text', async () => {
+    const tv = await detail(7001)
+    expect(tv.success).toBe(true)
+    expect(tv.data.mainTitle).toBe('云汀新闻联播')
+    expect(tv.data.contributionResourcesDtoList[0]).toMatchObject({ resourcesType: 'VIDEO', resourcesUrl: '/convey/download/yt-video-0001/mp4', resourcesCover: '/convey/play/yt-media-tv-01/svg' })
+    const textRow = (await post('/publish//appOperation/getContributionByColumnAttr', { attrSignList: [], columnSigns: ['ytxw'], page: 1, rows: 50 }, 'appName=yuntingtong')).data.items.find((r: any) => r.contributionType === 'TEXT_TYPE')
+    const text = await detail(textRow.id)
+    expect(text.success).toBe(true)
+    expect(text.data.contributionResourcesDtoList[0].resourcesType).toBe('TEXT_IMAGE')
+  })
+
   it.each([
     [101, 'TEXT_IMAGE'],
     [102, 'VIDEO'],

@@ -146,13 +146,26 @@ function fromHomeRow(id: unknown): ArticleFixture | undefined {
   } as unknown as ArticleFixture
 }
 
+/** The stand-in's one video, for media-tab TV rows that name no resource of their own. */
+const TV_VIDEO = { resourcesType: 'VIDEO', resourcesUrl: '/convey/download/yt-video-0001/mp4', otherFormat: [{ fileFormatType: 'OriginalFormat', fileOnlySign: 'yt-video-0001' }] }
+
 let homeCache: Record<string, unknown>[] | null = null
+/** Home-feed rows, then the media tab's column rows (a TV row without resources plays the fixture video). */
 function homeRows(): Record<string, unknown>[] {
   if (!homeCache) {
     try {
       homeCache = readFixture<Record<string, unknown>[]>('homeArticles.json')
     } catch {
       homeCache = []
+    }
+    try {
+      const media = readFixture<{ articles: Record<string, unknown>[] }>('mediaTab.json').articles
+      for (const r of media) {
+        const tv = r.contributionType === 'AUDIO_VIDEO_TYPE' && !Array.isArray(r.contributionResourcesDTOS)
+        homeCache.push(tv ? { ...r, contributionResourcesDTOS: [{ ...TV_VIDEO, resourcesCover: JSON.parse(String(r.cover ?? '[]'))[0] ?? '' }] } : r)
+      }
+    } catch {
+      // no media-tab fixture: home rows alone
     }
   }
   return homeCache

@@ -50,4 +50,13 @@ describe('home channels at the stand-in', () => {
     expect(((await post(`${SUB_COLUMN_PATH}?appName=yt&sign=ytyw`)).data as unknown[]).length).toBe(4)
     expect(((await post(`${SUB_COLUMN_PATH}?appName=yt&sign=ytms`)).data as unknown[]).length).toBe(1)
   })
+
+  it('gives every sub-column a cover the stand-in draws', async () => {
+    for (const sign of ['ytyw', 'ytms', 'ytwl'])
+      for (const c of (await post(`${SUB_COLUMN_PATH}?appName=yt&sign=${sign}`)).data as { columnCover: string }[]) {
+        const r = await fetch(base + '/media' + c.columnCover)
+        expect(r.status).toBe(200)
+        expect(r.headers.get('content-type')).toContain('image/svg+xml')
+      }
+  })
 })

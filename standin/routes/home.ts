@@ -29,19 +29,20 @@ const VIDEO_COLUMNS: Record<string, string[]> = {
   'ytsp-hp': ['航拍 汀江入海口'],
 }
 
-/** Sub-columns of the home tab's column channels (one alone shows no chips). */
+/** Sub-columns of the home tab's column channels (one alone shows no chips), each with a cover. */
 function subColumns(host: string): Record<string, Record<string, unknown>[]> {
+  const cover = (n: number) => `/convey/play/yt-home-${String(n).padStart(2, '0')}/svg`
   return {
     ytyw: [
-      { cloumName: '时政要闻', cloumSign: 'ytyw-sz', otherUrl: '' },
-      { cloumName: '乡镇动态', cloumSign: 'ytyw-xz', otherUrl: '' },
-      { cloumName: '部门动态', cloumSign: 'ytyw-bm', otherUrl: '' },
-      { cloumName: '云汀发布网', cloumSign: 'ytyw-web', otherUrl: `http://${host}${HOME_SITE}` },
+      { cloumName: '时政要闻', cloumSign: 'ytyw-sz', otherUrl: '', columnCover: cover(1) },
+      { cloumName: '乡镇动态', cloumSign: 'ytyw-xz', otherUrl: '', columnCover: cover(2) },
+      { cloumName: '部门动态', cloumSign: 'ytyw-bm', otherUrl: '', columnCover: cover(3) },
+      { cloumName: '云汀发布网', cloumSign: 'ytyw-web', otherUrl: `http://${host}${HOME_SITE}`, columnCover: cover(4) },
     ],
-    ytms: [{ cloumName: '民生服务', cloumSign: 'ytms-fw', otherUrl: '' }],
+    ytms: [{ cloumName: '民生服务', cloumSign: 'ytms-fw', otherUrl: '', columnCover: cover(5) }],
     ytwl: [
-      { cloumName: '文旅动态', cloumSign: 'ytwl-dt', otherUrl: '' },
-      { cloumName: '民宿推荐', cloumSign: 'ytwl-ms', otherUrl: '' },
+      { cloumName: '文旅动态', cloumSign: 'ytwl-dt', otherUrl: '', columnCover: cover(6) },
+      { cloumName: '民宿推荐', cloumSign: 'ytwl-ms', otherUrl: '', columnCover: cover(7) },
     ],
   }
 }
