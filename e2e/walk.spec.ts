@@ -37,6 +37,23 @@ test.describe('walk', () => {
     await expect(page).toHaveURL(/\/pages\/tabbar\/media\/media/)
   })
 
+  test('the media tab: a radio programme opens its own programme page, and back returns to the tab', async ({ page }) => {
+    await open(page, '/pages/tabbar/media/media')
+    const media = route(page, '/pages/tabbar/media/media')
+    await media.locator('.media-sticky__father', { hasText: '广播专栏' }).click()
+    const row = media.locator('[data-son="guangbo21"] .media-item--radio').nth(1)
+    await expect(row.locator('.media-item__title')).toHaveText('汀江之声早新闻 · 12月29日')
+    await row.locator('.media-item__text').click()
+
+    await expect(page).toHaveURL(/\/pages\/home\/detail\/audioDetails\?id=\d+&sign=audio&columnSign=tjzs/)
+    const programme = route(page, '/pages/home/detail/audioDetails')
+    await expect(programme.getByText('汀江之声早新闻 · 12月29日', { exact: true }).locator('visible=true').first()).toBeVisible()
+    await expect(programme.getByText('云汀区中小学秋季学期开学工作有序推进')).toHaveCount(0)
+
+    await programme.getByRole('button', { name: '返回' }).locator('visible=true').first().click()
+    await expect(media).toBeVisible()
+  })
+
   test('the home grid\'s 云汀发布 opens its column, whose sub-column tiles show their covers', async ({ page }) => {
     await open(page, '/pages/tabbar/home/home')
     await route(page, '/pages/tabbar/home/home').locator('.nav-swiper__name', { hasText: '云汀发布' }).first().click()

@@ -49,6 +49,21 @@ describe('article details', () => {
     expect(text.data.contributionResourcesDtoList[0].resourcesType).toBe('TEXT_IMAGE')
   })
 
+  it('radio programmes, home channel rows and the accounts\' contributions each open as themselves', async () => {
+    const feed = async (sign: string) => (await post('/publish//appOperation/getContributionByColumnAttr', { attrSignList: [], columnSigns: [sign], page: 1, rows: 50 }, 'appName=yuntingtong')).data.items as any[]
+    const radio = (await feed('tjzs'))[1]
+    const programme = await detail(radio.id)
+    expect(programme.data.mainTitle).toBe(radio.mainTitle)
+    expect(programme.data.contributionResourcesDtoList[0]).toMatchObject({ resourcesType: 'AUDIO', resourcesUrl: radio.contributionResourcesDTOS[0].resourcesUrl })
+    for (const sign of ['ytsp-xw', 'ytyw-sz']) {
+      const row = (await feed(sign))[0]
+      const r = await detail(row.id)
+      expect(r.data.mainTitle).toBe(row.mainTitle)
+      expect(r.data.contributionResourcesDtoList[0].resourcesType).toBe(sign === 'ytsp-xw' ? 'VIDEO' : 'TEXT_IMAGE')
+    }
+    expect((await detail(8002)).data.mainTitle).toBe('云汀区中小学秋季学期开学工作有序推进')
+  })
+
   it.each([
     [101, 'TEXT_IMAGE'],
     [102, 'VIDEO'],

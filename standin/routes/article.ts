@@ -6,6 +6,7 @@ import { fail, ok, page, type Ctx, type Standin } from '../core.ts'
 import { readFixture } from '../fixtures.ts'
 import { NOT_LOGGED_IN, byId, currentMember } from './member.ts'
 import { localTime } from './points.ts'
+import { channelArticles } from './home.ts'
 
 interface Resource {
   id: number
@@ -107,10 +108,10 @@ export function articleState(s: Standin): ArticleState {
 export const opKey = (memberId: string, kind: string, type: string, id: unknown) => `${memberId}|${kind}|${type}|${String(id)}`
 export const countKey = (kind: string, type: string, id: unknown) => `${kind}|${type}|${String(id)}`
 
-/** The resources of a home-feed video row (the row carries them), with a line of text after the video. */
+/** The resources of a video or audio row (the row carries them). */
 function rowVideo(row: Record<string, unknown>): Record<string, unknown>[] | undefined {
   const list = Array.isArray(row.contributionResourcesDTOS) ? (row.contributionResourcesDTOS as Record<string, unknown>[]) : []
-  const video = list.find((r) => r.resourcesType === 'VIDEO')
+  const video = list.find((r) => r.resourcesType === 'VIDEO' || r.resourcesType === 'AUDIO')
   return video ? [{ id: Number(row.id) * 10, ...video }] : undefined
 }
 
@@ -149,12 +150,22 @@ function fromHomeRow(id: unknown): ArticleFixture | undefined {
 /** The stand-in's one video, for media-tab TV rows that name no resource of their own. */
 const TV_VIDEO = { resourcesType: 'VIDEO', resourcesUrl: '/convey/download/yt-video-0001/mp4', otherFormat: [{ fileFormatType: 'OriginalFormat', fileOnlySign: 'yt-video-0001' }] }
 
+/** The first picture of a row's cover list; some rows carry a cover that does not parse. */
+function firstCover(cover: unknown): string {
+  try {
+    const list = JSON.parse(String(cover ?? ''))
+    return Array.isArray(list) && typeof list[0] === 'string' ? list[0] : ''
+  } catch {
+    return ''
+  }
+}
+
 let homeCache: Record<string, unknown>[] | null = null
-/** Home-feed rows, then the media tab's column rows (a TV row without resources plays the fixture video). */
+/** Home-feed and channel rows, then the media tab's column rows (a TV row without resources plays the fixture video). */
 function homeRows(): Record<string, unknown>[] {
   if (!homeCache) {
     try {
-      homeCache = readFixture<Record<string, unknown>[]>('homeArticles.json')
+      homeCache = [...readFixture<Record<string, unknown>[]>('homeArticles.json'), ...channelArticles()]
     } catch {
       homeCache = []
     }
@@ -162,7 +173,7 @@ function homeRows(): Record<string, unknown>[] {
       const media = readFixture<{ articles: Record<string, unknown>[] }>('mediaTab.json').articles
       for (const r of media) {
         const tv = r.contributionType === 'AUDIO_VIDEO_TYPE' && !Array.isArray(r.contributionResourcesDTOS)
-        homeCache.push(tv ? { ...r, contributionResourcesDTOS: [{ ...TV_VIDEO, resourcesCover: JSON.parse(String(r.cover ?? '[]'))[0] ?? '' }] } : r)
+        homeCache.push(tv ? { ...r, contributionResourcesDTOS: [{ ...TV_VIDEO, resourcesCover: firstCover(r.cover) }] } : r)
       }
     } catch {
       // no media-tab fixture: home rows alone

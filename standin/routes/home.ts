@@ -52,7 +52,8 @@ const SUB_TITLES = ['记者走基层', '一线直击', '听民声', '办实事',
 /** The videos of the chips' columns and a few articles for each sub-column. */
 export function channelArticles(): Article[] {
   const out: Article[] = []
-  let id = 8000
+  // clear of the accounts' contributions (8001 on)
+  let id = 8500
   let pic = 0
   for (const [columnSign, titles] of Object.entries(VIDEO_COLUMNS))
     titles.forEach((mainTitle, i) =>
