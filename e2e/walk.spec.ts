@@ -62,4 +62,15 @@ test.describe('walk', () => {
     await expect(covers).toHaveCount(4)
     for (const img of await covers.all()) await expect.poll(() => img.evaluate((e: HTMLImageElement) => e.complete && e.naturalWidth)).toBeGreaterThan(0)
   })
+
+  test('the home 视频 channel: a video\'s title opens that video\'s page', async ({ page }) => {
+    await open(page, '/pages/tabbar/home/home')
+    const home = route(page, '/pages/tabbar/home/home')
+    await home.locator('.zor-tab__item', { hasText: '视频' }).click()
+    await home.getByText('云汀新闻联播 12月31日', { exact: true }).first().click()
+    await expect(page).toHaveURL(/\/pages\/home\/detail\/detail\?id=\d+&sign=video/)
+    const detail = route(page, '/pages/home/detail/detail')
+    await expect(detail.getByText('云汀新闻联播 12月31日', { exact: true }).locator('visible=true').first()).toBeVisible()
+    await expect(detail.locator('video')).toHaveAttribute('src', /yt-video-0001/)
+  })
 })
