@@ -73,4 +73,16 @@ test.describe('walk', () => {
     await expect(detail.getByText('云汀新闻联播 12月31日', { exact: true }).locator('visible=true').first()).toBeVisible()
     await expect(detail.locator('video')).toHaveAttribute('src', /yt-video-0001/)
   })
+
+  test('the media tab: the 云汀号 icon opens the accounts matrix, and back returns to the tab', async ({ page }) => {
+    await open(page, '/pages/tabbar/media/media')
+    const media = route(page, '/pages/tabbar/media/media')
+    await media.locator('.nav-swiper__name', { hasText: '云汀号' }).click()
+    await expect(page).toHaveURL(/\/pages\/tabbar\/matrix\/matrix/)
+    const matrix = route(page, '/pages/tabbar/matrix/matrix')
+    await expect(matrix).toBeVisible()
+    await expect(matrix.getByText('汀北镇', { exact: true }).first()).toBeVisible()
+    await page.goBack()
+    await expect(media).toBeVisible()
+  })
 })
