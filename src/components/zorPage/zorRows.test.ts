@@ -43,7 +43,21 @@ describe('zorRows', () => {
 describe('zorRows in columns', () => {
   const tiles = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1 }))
   const rect = HTMLElement.prototype.getBoundingClientRect
-  afterEach(() => (HTMLElement.prototype.getBoundingClientRect = rect))
+  const offsetHeight = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')!
+  afterEach(() => {
+    HTMLElement.prototype.getBoundingClientRect = rect
+    Object.defineProperty(HTMLElement.prototype, 'offsetHeight', offsetHeight)
+  })
+  /** Rows laid out `height()` px high, in whole px as offsetHeight, drawn `scale` times as high; `onDraw` runs on each read. */
+  function rowsOf(height: () => number, scale = 1, onDraw = () => {}) {
+    const isLine = (el: HTMLElement) => el.classList.contains('zor-rows__line')
+    HTMLElement.prototype.getBoundingClientRect = function (this: HTMLElement) {
+      if (!isLine(this)) return rect.call(this)
+      onDraw()
+      return { top: 0, height: height() * scale } as DOMRect
+    }
+    Object.defineProperty(HTMLElement.prototype, 'offsetHeight', { configurable: true, get() { return isLine(this as HTMLElement) ? Math.round(height()) : 0 } })
+  }
 
   function grid(items: { id: number }[], columns = 2) {
     const Page = defineComponent({
@@ -87,9 +101,7 @@ describe('zorRows in columns', () => {
 
   it('measures whole rows: the spacers stand for the rows left out at their measured height', async () => {
     // rows 200.4 px high: the spacers add them up as measured, not rounded
-    HTMLElement.prototype.getBoundingClientRect = function (this: HTMLElement) {
-      return this.classList.contains('zor-rows__line') ? ({ top: 0, height: 200.4 } as DOMRect) : rect.call(this)
-    }
+    rowsOf(() => 200.4)
     const { w, lines, scrollTo, spacers } = grid(tiles(500))
     await scrollTo(20040)
     // 20040 px down at 200.4 px a row: row 100 is at the top of the view
@@ -104,11 +116,19 @@ describe('zorRows in columns', () => {
     w.unmount()
   })
 
+  it('under a scaling transform (a sheet sliding in) rows count as laid out, in whole px', async () => {
+    rowsOf(() => 200.4, 0.85)
+    const { w, lines, scrollTo, spacers } = grid(tiles(500))
+    await scrollTo(20000)
+    const rows = lines().map((l) => l.row)
+    expect(rows).toContain(100)
+    expect(spacers()[0]).toBe(rows[0] * 200)
+    w.unmount()
+  })
+
   it('a new look gives every row its new height, those out of the window too', async () => {
     let rowHeight = 200
-    HTMLElement.prototype.getBoundingClientRect = function (this: HTMLElement) {
-      return this.classList.contains('zor-rows__line') ? ({ top: 0, height: rowHeight } as DOMRect) : rect.call(this)
-    }
+    rowsOf(() => rowHeight)
     const { w, lines, scrollTo, spacers, setLook } = grid(tiles(500))
     await scrollTo(20000)
     expect(lines()[0].row).toBe(96)
@@ -117,11 +137,9 @@ describe('zorRows in columns', () => {
     rowHeight = 400
     // the browser's scroll anchoring moves the box while the new rows are laid out
     let anchored = false
-    HTMLElement.prototype.getBoundingClientRect = function (this: HTMLElement) {
-      if (!this.classList.contains('zor-rows__line')) return rect.call(this)
+    rowsOf(() => rowHeight, 1, () => {
       if (!anchored) (anchored = true), (box.scrollTop = 999)
-      return { top: 0, height: rowHeight } as DOMRect
-    }
+    })
     await setLook('tall')
     await nextTick()
     expect(anchored).toBe(true)
