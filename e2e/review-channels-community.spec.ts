@@ -58,6 +58,31 @@ for (const c of CHANNELS) {
   })
 }
 
+test('a web-page channel\'s page that tries to take the app\'s window away leaves the app where it is', async ({ page }) => {
+  const errors = watchErrors(page)
+  const OUTSIDE = 'https://outside.example/channel.html'
+  const asked: string[] = []
+  await page.route('https://outside.example/**', (r) => {
+    asked.push(r.request().url())
+    const tries = `try{top.location.href='${'https://outside.example/away.html'}'}catch(e){}try{top.location.replace('https://outside.example/away.html')}catch(e){}document.body.setAttribute('data-tried','1')`
+    return r.fulfill({ contentType: 'text/html; charset=utf-8', body: `<!doctype html><html><body><h1>外部频道</h1><a id="away" href="https://outside.example/away.html" target="_top">离开</a><script>${tries}</script></body></html>` })
+  })
+  await standin.control('homeNav', { sign: 'SYSBDH', info: [{ id: 121, navigationName: '外站', navigationSign: 'WY', columnSign: '', otherLink: OUTSIDE, isHit: false }] })
+  await pastBoot(page)
+  await page.goto('/')
+  const frame = pane(page, 121).frameLocator('#linksWY iframe')
+  await expect(frame.locator('body')).toHaveAttribute('data-tried', '1')
+  await expect(frame.locator('h1')).toHaveText('外部频道')
+  // a resident's tap on a link aimed at the whole window does not take the app away either
+  await frame.locator('#away').click()
+  await expect(frame.locator('h1')).toHaveText('外部频道')
+  expect(page.url()).not.toContain('outside.example')
+  await expect(tab(page, '外站')).toBeVisible()
+  expect(asked).toEqual([OUTSIDE])
+  // the tests' own storage seeding runs in every frame, and an outside frame may not read storage
+  expect(errors.filter((e) => !e.includes("'sessionStorage'"))).toEqual([])
+})
+
 test('the community home opened with a title that does not decode shows it as given, and its lists', async ({ page }) => {
   const errors = watchErrors(page)
   await emptyBootAdverts()
