@@ -65,7 +65,7 @@ function hybridPdfPage(): Plugin {
 }
 // these platform services do nothing when imported (each makes its browser form on first use):
 // the pages that use them carry them, not the entry that re-exports them
-const IMPORT_FREE = /\/src\/platform\/(player|oauth|share|media|webview|plugins)\.ts$/
+const IMPORT_FREE = /\/src\/platform\/(player|oauth|share|media|webview|plugins|location)\.ts$/
 /** The pages every cold start opens: the boot page, then the home tab. */
 const FIRST_PAGES = ['/src/pages/bootPage/bootImg.vue', '/src/pages/tabbar/home/home.vue']
 const firstChunk = firstPagesChunk(
@@ -89,7 +89,8 @@ export default defineConfig({
     componentImports(root, !process.env.VITEST),
     kitIconFont(root),
     // the browser-test build's hooks come first, so that a test can reach them as soon as the app runs
-    preloadFirstPages([...(process.env.VITE_E2E === '1' ? ['/src/test/e2eHooks.ts'] : []), ...FIRST_PAGES]),
+    // request signing loads apart from the entry, and is wanted as soon as the backend hands out its key
+    preloadFirstPages([...(process.env.VITE_E2E === '1' ? ['/src/test/e2eHooks.ts'] : []), ...FIRST_PAGES, '/src/http/sign.ts']),
     hybridPdfPage(),
     firstChunk.plugin,
   ],
