@@ -19,3 +19,9 @@ export async function resolvePage(route: string): Promise<Component | null> {
     return null
   }
 }
+
+/** Fetches a page's code ahead of its opening (nothing is shown); a failure is left for the opening to meet. */
+export function prefetchPage(route: string): void {
+  const load = modules[pageFile(route)]
+  if (load) void load().catch(() => undefined)
+}
