@@ -42,7 +42,7 @@ async function openHome(page: Page) {
 test.describe('home tab', () => {
   test('after the boot page: one tab per channel, the recommended channel first with its head blocks and rows', async ({ page }) => {
     await openHome(page)
-    await expect(home(page).locator('.zor-tab__item')).toHaveText(['推荐', '要闻', '民生', '文旅', '视频', '云汀发布'])
+    await expect(home(page).locator('.zor-tab__item')).toHaveText(['推荐', '要闻', '民生', '文旅', '视频', '云汀发布', '直播', '云直播', '活动直播'])
     await expect(home(page).locator('.zor-tab__item--on')).toHaveText('推荐')
 
     const tj = feed(page, 'tab101')
@@ -118,7 +118,9 @@ test.describe('home tab', () => {
     const mg = await standin.waitFor(MEMBERGROUP, (e) => q(e, 'contributionId') === id)
     expect(q(mg, 'appName')).toBe('yuntingtong')
     await expect.poll(() => page.evaluate(() => (window as unknown as { __asked: string[] }).__asked)).toEqual([`/pages/home/detail/detail?id=${id}&sign=text`])
-    if (/detail\/detail/.test(page.url())) await page.goBack()
+    // the article page is built: wait for it before going back, so the back is not lost
+    await page.waitForURL(/detail\/detail/)
+    await page.goBack()
     await expect(home(page)).toBeVisible()
     await expect(row.locator('.news-item__title')).toHaveClass(/news-item__title--read/)
     await expect(row.locator('.news-item__title')).toHaveCSS('color', 'rgb(136, 136, 136)')

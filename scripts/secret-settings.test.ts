@@ -5,6 +5,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:f
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { secretSettings } from './secret-settings'
+import { proxySecrets } from '../standin/routes/proxy'
 
 const ROOT = join(import.meta.dirname, '..')
 
@@ -54,14 +55,22 @@ describe('the production build', { timeout: 120_000 }, () => {
       VITE_NOT_A_SETTING: 'mk-unused-6b1f0c',
       VITE_SOME_OTHER_TOOL_TOKEN: 'mk-unused-93ad27',
       SPEECH_SECRET: 'mk-proxy-4e8a1d',
+      LIVE_CLOUD_ACCESS_ID: '931077420019',
       LIVE_CLOUD_ACCESS_KEY: 'mk-proxy-c27f55',
-      GDY_ACCESS_KEY: 'mk-proxy-0d9be3',
+      // retired client settings of the live cloud: nothing reads them now
+      VITE_GDY_ACCESS_ID: 'mk-retired-5d0e31',
+      VITE_ACCESS_ID: 'mk-retired-77ab02',
     }
     const r = build({ ...markers, VITE_SPONSOR: 'mk-used-sponsor-71aa' })
     expect(r.stderr).toBe('')
     expect(r.status).toBe(0)
     expect(r.text).toContain('mk-used-sponsor-71aa')
     for (const m of Object.values(markers)) expect(r.text).not.toContain(m)
+    // the live cloud is reached through its proxy alone: the build names neither its test id and key nor the query
+    // fields (a property write such as pdf.js's "this.accessKey=" is no query)
+    const live = proxySecrets({})
+    for (const m of [live.liveCloudAccessId, live.liveCloudAccessKey]) expect(r.text).not.toContain(m)
+    expect(r.text).not.toMatch(/(^|[^.\w])access(Id|Key)=/)
   })
 
   it('refuses a secret-looking VITE_* name and says which', () => {

@@ -21,8 +21,6 @@ export interface BuildConfigRecord {
   gaodeDituKey: string
   gaodeTianqiKey: string
   platform: 'android' | 'ios'
-  /** the live cloud's access id; its access key is held by the live-cloud proxy */
-  accessId: string
   encryptSign: boolean
   deviceType: string
   bigDataUrl: string
@@ -41,6 +39,7 @@ export interface BuildConfigRecord {
   mapServiceUrl: string
   /** origin of the app that hosts the canteen pages; messages to it go there alone, none when empty */
   canteenHostOrigin: string
+  /** the proxy in front of the live-streaming cloud: it holds the access id and key and adds them */
   liveCloudUrl: string
   usageCollectorUrl: string
 }
@@ -58,7 +57,6 @@ export const BuildConfig: BuildConfigRecord = {
   gaodeDituKey: readSetting('gaodeDituKey', ''),
   gaodeTianqiKey: readSetting('gaodeTianqiKey', ''),
   platform: platformFromUA(ua, import.meta.env.VITE_PLATFORM),
-  accessId: readSetting('accessId', ''),
   encryptSign: readFlag('encryptSign', true),
   deviceType: readSetting('deviceType', 'app'),
   bigDataUrl: readSetting('bigDataUrl', STANDIN_ORIGIN),
@@ -74,13 +72,4 @@ export const BuildConfig: BuildConfigRecord = {
   canteenHostOrigin: readSetting('canteenHostOrigin', ''),
   liveCloudUrl: readSetting('liveCloudUrl', STANDIN_ORIGIN + '/outside/livecloud/'),
   usageCollectorUrl: readSetting('usageCollectorUrl', ''),
-}
-
-/**
- * The live-streaming cloud's open-API account: the access id is a deployment value; the
- * access key stays with the proxy at `liveCloudUrl`, which signs the calls (empty here).
- */
-export const gdySecretKey = {
-  accessId: readSetting('gdyAccessId', ''),
-  accessKey: '',
 }

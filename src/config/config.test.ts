@@ -12,7 +12,7 @@ describe('configuration', () => {
     ['bridgeTrustedSites', 'VITE_BRIDGE_TRUSTED_SITES'],
   ])('setting %s is read from %s', (k, env) => expect(settingName(k)).toBe(env))
 
-  const KEYS: SettingKey[] = ['baseUrl', 'appName', 'shareH5', 'sponsor', 'serveCode', 'baiduVoiceKey', 'gaodeDituKey', 'gaodeTianqiKey', 'accessId', 'gdyAccessId', 'encryptSign', 'deviceType', 'bigDataUrl', 'outsideH5Domain', 'bridgeTrustedSites', 'liveWebPlayerHost', 'douyinProfileUrl', 'tokenOrigins', 'speechServiceUrl', 'speechAudioUrl', 'speechCuid', 'mapServiceUrl', 'liveCloudUrl', 'usageCollectorUrl', 'wenmingUrl', 'aesKey', 'aesIv', 'facadeFallbackKey', 'oauthProviders']
+  const KEYS: SettingKey[] = ['baseUrl', 'appName', 'shareH5', 'sponsor', 'serveCode', 'baiduVoiceKey', 'gaodeDituKey', 'gaodeTianqiKey', 'encryptSign', 'deviceType', 'bigDataUrl', 'outsideH5Domain', 'bridgeTrustedSites', 'liveWebPlayerHost', 'douyinProfileUrl', 'tokenOrigins', 'speechServiceUrl', 'speechAudioUrl', 'speechCuid', 'mapServiceUrl', 'liveCloudUrl', 'usageCollectorUrl', 'wenmingUrl', 'aesKey', 'aesIv', 'facadeFallbackKey', 'oauthProviders']
   it.each(KEYS)('the static read of %s names its own variable', async (key) => {
     vi.resetModules()
     vi.stubEnv(settingName(key), 'marker-' + key)

@@ -1,7 +1,7 @@
 // EditionConfig: the switches and page configurations of this edition. A switch
 // this edition does not define is simply absent (off).
 import { readSetting } from './env'
-import { BuildConfig, gdySecretKey, STANDIN_ORIGIN } from './build'
+import { BuildConfig, STANDIN_ORIGIN } from './build'
 
 export interface NavigationItem {
   navigationSign?: string
@@ -81,8 +81,6 @@ export const mediaConfig = {
   bannerHeight: 314,
   indicate: 'corcleline',
 } as { navSwiperNum: number; liveData: LiveTypeEntry[]; weiboBanner: boolean; bannerHeight: number; indicate: string; mediaMiddleTurn?: boolean }
-
-export { gdySecretKey }
 
 export const detailConfig = { broadcast: true, detailEditor: true, recommandNewsNum: 10 } as {
   broadcast: boolean

@@ -12,8 +12,6 @@ const SETTINGS = {
   baiduVoiceKey: import.meta.env.VITE_BAIDU_VOICE_KEY,
   gaodeDituKey: import.meta.env.VITE_GAODE_DITU_KEY,
   gaodeTianqiKey: import.meta.env.VITE_GAODE_TIANQI_KEY,
-  accessId: import.meta.env.VITE_ACCESS_ID,
-  gdyAccessId: import.meta.env.VITE_GDY_ACCESS_ID,
   encryptSign: import.meta.env.VITE_ENCRYPT_SIGN,
   deviceType: import.meta.env.VITE_DEVICE_TYPE,
   bigDataUrl: import.meta.env.VITE_BIG_DATA_URL,
@@ -48,8 +46,6 @@ export type SettingKey =
   | 'baiduVoiceKey'
   | 'gaodeDituKey'
   | 'gaodeTianqiKey'
-  | 'accessId'
-  | 'gdyAccessId'
   | 'encryptSign'
   | 'deviceType'
   | 'bigDataUrl'

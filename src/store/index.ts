@@ -121,8 +121,6 @@ export function buildState() {
     $fSP: scaleOr1(storage.get<unknown>('fontSizeProportion')),
     $localEncrypt: listOr<string>(parsed('localEncrypt', []), [], (p) => typeof p === 'string'),
     $isoriginShow: false,
-    $accessId: BuildConfig.accessId,
-    $accessKey: '',
     $primaryColor: {
       '--theme-color': textOr('themeColor', THEME_FALLBACK),
       '--primaryqian-color': textOr('primaryqianColor', '#F0ADA6'),
