@@ -1,4 +1,5 @@
 // The first screen of a cold start: what it fetches and in which order its requests go.
+import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { test, expect, standin, pastBoot, type LogEntry } from './fixtures'
 
@@ -21,6 +22,9 @@ test.beforeEach(async ({ page }) => {
 })
 
 test('a cold start fetches its scripts beside the page: none is asked for later, on the way to the home feed', async ({ page }) => {
+  // news channels only: a channel of another kind (video, live) brings its own parts when it shows
+  const channels = (JSON.parse(readFileSync('standin/fixtures/homeNavigation.json', 'utf8')) as { SYSBDH: { navigationSign: string }[] }).SYSBDH
+  await standin.control('homeNav', { sign: 'SYSBDH', info: channels.filter((c) => ['TJ', 'LM'].includes(c.navigationSign)) })
   const scripts: string[] = []
   // until the feed's list is asked for (the article page's code comes after the first screen)
   let listAsked = false
