@@ -42,7 +42,7 @@ async function openHome(page: Page) {
 test.describe('home tab', () => {
   test('after the boot page: one tab per channel, the recommended channel first with its head blocks and rows', async ({ page }) => {
     await openHome(page)
-    await expect(home(page).locator('.zor-tab__item')).toHaveText(['推荐', '要闻', '民生', '文旅', '视频', '云汀发布', '直播', '云直播', '活动直播'])
+    await expect(home(page).locator('.zor-tab__item')).toHaveText(['推荐', '要闻', '民生', '文旅', '视频', '专题', '便民', '云汀发布', '直播', '云直播', '活动直播'])
     await expect(home(page).locator('.zor-tab__item--on')).toHaveText('推荐')
 
     const tj = feed(page, 'tab101')
@@ -52,7 +52,7 @@ test.describe('home tab', () => {
     await expect(tj.locator('.nav-swiper__name').first()).toHaveText('云汀发布')
     await expect(tj.locator('.nav-swiper__dots i')).toHaveCount(2)
     await expect(tj.locator('.adver-column__cell')).toHaveCount(2)
-    await expect(tj.locator('.advert-swiper .van-swipe-item')).toHaveCount(2)
+    await expect(tj.locator('.pagebox__head .advert-swiper .van-swipe-item')).toHaveCount(2)
     await expect(tj.locator('.pagebox__headlines .news-item')).toHaveCount(5)
     // rows far below the view are not in the DOM: the list says how many it holds
     await expect(tj.locator('.pagebox__rows')).toHaveAttribute('data-count', '10')
@@ -142,12 +142,6 @@ test.describe('home tab', () => {
     await home(page).locator('.zor-tab__item', { hasText: '要闻' }).click()
     await expect(home(page).locator('.zor-tab__item--on')).toHaveText('要闻')
     await expect.poll(() => columnPages('ytyw')).toEqual([1])
-  })
-
-  test('a channel whose page is not built yet shows the empty list', async ({ page }) => {
-    await openHome(page)
-    await home(page).locator('.zor-tab__item', { hasText: '视频' }).click()
-    await expect(home(page).locator('[data-tab="tab105"] .zor-page__empty')).toContainText('暂无数据')
   })
 
   test('the feed event selects a channel by name', async ({ page }) => {

@@ -220,14 +220,15 @@ test.describe('web live page', () => {
     const frame = h.locator('iframe.yt-webview')
     await expect(frame).toHaveAttribute('src', address)
     await expect(frame).toHaveAttribute('allow', 'fullscreen; autoplay')
-    await expect(page.frameLocator('iframe.yt-webview').locator('header')).toHaveText('云汀直播间 · 汀江口实景')
+    await expect(frame.contentFrame().locator('header')).toHaveText('云汀直播间 · 汀江口实景')
     await expect(h.locator('.live-hurl__state')).toHaveCount(0)
     await expect(h.getByRole('link', { name: '在浏览器中打开' })).toHaveAttribute('href', address)
     await expect(h.locator('.yt-titlebar__title')).not.toContainText('undefined')
     await page.screenshot({ path: '/tmp/live-web.png' })
     await h.getByRole('button', { name: '返回' }).click()
     await expect(h).toHaveCount(0)
-    await expect(page.locator('iframe.yt-webview')).toHaveCount(0)
+    // the home tab's web-page channel keeps its own frame
+    await expect(page.locator(`iframe.yt-webview[src="${address}"]`)).toHaveCount(0)
   })
 
   for (const [what, address] of [

@@ -214,7 +214,7 @@ export const pageList: [path: string, title: string, subsystem: number, window: 
   ['/pages/home/education/videoDuration/videoDuration', '学习记录', 10, 'pull-down; bar #FA6E30/white'],
   ['/pages/home/education/advancedtypes/advancedtypes', '先进典型', 10, 'pull-down; bar #FA6E30/white'],
   ['/pages/home/education/advancedPeople/advancedPeople', '', 10, 'pull-down; bar #FA6E30/white'],
-  ['/pages/home/education/advancedGroup/advancedGroup', '', 10, 'pull-down; bar #FA6E30/white'],
+  ['/pages/home/education/advancedGroup/advancedGroup', '', 10, 'custom bar'],
   ['/pages/home/education/nucleicAcid/nucleicAcid', '区域核酸检测查询', 10, 'pull-down'],
   ['/pages/home/education/nucleicAcidLookUp/nucleicAcidLookUp', '区域核酸检测查询', 10, 'bar #E42D17/white'],
   ['/pages/home/education/nucleicAcidResults/nucleicAcidResults', '区域核酸检测结果查询', 10, 'bar #E42D17/white'],

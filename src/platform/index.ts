@@ -97,3 +97,4 @@ export { media, useMedia, createMemoryMedia, createBrowserMedia, isCancel, type 
 export { share, useShare, createMemoryShare, createBrowserShare, webShareAddress, shareTo, type ShareService, type ShareSheetContent, type ShareButton, type WechatSdk, type MemoryShare } from './share'
 export { scan, useScan, createMemoryScan, isScanCancel, type ScanService, type ScanOptions, type ScanResult, type ScanError, type MemoryScan } from './scan'
 export { cache, useCache, createMemoryCache, createBrowserCache, type CacheService, type MemoryCache } from './cache'
+export { SUB_WINDOW, type SubWindowHandle, type SubWindowAnimation, type SubWindowMotion } from './host/subWindows'

@@ -71,9 +71,9 @@ describe('community stand-in', () => {
   })
 
   it('a shielded author drops out of the viewer\'s lists; a like shows in the record', async () => {
-    await call('POST', '/publish//ugc/app/addShield', { appName: 'yuntingtong' }, { memberShieldIds: '2001', contributionIds: null }, me())
+    await call('POST', '/publish//ugc/app/addShield', { appName: 'yuntingtong' }, { memberShieldIds: '9001', contributionIds: null }, me())
     const r = await list({ rows: 50 }, me())
-    expect(r.data.items.some((p: any) => p.memberId === '2001')).toBe(false)
+    expect(r.data.items.some((p: any) => p.memberId === '9001')).toBe(false)
     await call('POST', '/publish//appOperation/saveAppContributionMemberOperation', {}, { isAdd: true, operationResourcesType: 'UGC', pubContributionMemberOperation: 'GIVE', resourcesId: 302 }, me())
     expect((await call('GET', '/publish//ugc/app/get', { appName: 'yuntingtong', id: 302 }, undefined, me())).data).toMatchObject({ isParse: 1, parseCount: 81 })
   })

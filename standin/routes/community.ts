@@ -51,6 +51,7 @@ interface Comment {
 }
 interface Fixture {
   topics: Topic[]
+  /** authors who are no members of the stand-in: their ids stay clear of registered members' (2001 on) */
   authors: Record<string, { alias: string; avatar: string | null; groupName: string; levelName: string }>
   posts: Post[]
   commenters: { memberName: string; photo: string | null }[]

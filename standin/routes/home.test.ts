@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { readFixture } from '../fixtures.ts'
-import { queryArticles } from './home.ts'
+import { createStandin } from '../server'
+import { FEED_PATH, HOME_SITE, NAV_PATH, SUB_COLUMN_PATH, queryArticles } from './home.ts'
 
 const all = () => readFixture<{ id: number; columnSign: string; attrSigns: string[] }[]>('homeArticles.json')
 
@@ -16,5 +17,37 @@ describe('home feed query', () => {
     const r = queryArticles(all(), body)
     expect(r.items).toHaveLength(count)
     expect(r.items.every((i) => !('attrSigns' in i))).toBe(true)
+  })
+})
+
+describe('home channels at the stand-in', () => {
+  let s: Awaited<ReturnType<typeof createStandin>>
+  let base = ''
+  let host = ''
+  beforeAll(async () => {
+    s = await createStandin()
+    const port = await s.listen(0)
+    base = `http://127.0.0.1:${port}`
+    host = `127.0.0.1:${port}`
+  })
+  afterAll(() => s.close())
+  const post = async (path: string, body?: unknown) => (await (await fetch(base + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: body ? JSON.stringify(body) : undefined })).json()) as { data: any }
+
+  it('names its own site as the web-page channel, at the host it was reached at', async () => {
+    const channels = (await post(`${NAV_PATH}?appName=yt&sign=SYSBDH`)).data[0].info as { navigationSign: string; otherLink: string }[]
+    expect(channels.map((c) => c.navigationSign)).toEqual(expect.arrayContaining(['SP', 'ZhuanTi', 'BianMin', 'WY']))
+    expect(channels.find((c) => c.navigationSign === 'WY')?.otherLink).toBe(`http://${host}${HOME_SITE}`)
+    const page = await fetch(base + HOME_SITE)
+    expect(await page.text()).toContain('<h1>云汀发布</h1>')
+  })
+
+  it('answers the video chips and their videos, and the column channels\' sub-columns', async () => {
+    const chips = (await post(`${NAV_PATH}?appName=yt&sign=SP`)).data[0].info as { columnSign: string }[]
+    expect(chips.map((c) => c.columnSign)).toEqual(['ytsp-xw', 'ytsp-wl', 'ytsp-bx', 'ytsp-hp'])
+    const videos = (await post(`${FEED_PATH}?appName=yt`, { page: 2, rows: 10, attrSignList: [], columnSigns: ['ytsp-xw'] })).data.items as { contributionType: string }[]
+    expect(videos).toHaveLength(2)
+    expect(videos.every((v) => v.contributionType === 'AUDIO_VIDEO_TYPE')).toBe(true)
+    expect(((await post(`${SUB_COLUMN_PATH}?appName=yt&sign=ytyw`)).data as unknown[]).length).toBe(4)
+    expect(((await post(`${SUB_COLUMN_PATH}?appName=yt&sign=ytms`)).data as unknown[]).length).toBe(1)
   })
 })

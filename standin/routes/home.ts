@@ -17,6 +17,83 @@ export const NAV_PATH = '/publish//appOperation/getNavListBySign'
 export const ADV_PATH = '/publish//appOperation/getAdvListBySign'
 export const FEED_PATH = '/publish//appOperation/getContributionByColumnAttr'
 export const MAP_PREFIX = '/outside/map/'
+export const SUB_COLUMN_PATH = '/publish//appOperation/selectColumnBySign'
+/** The web-page channel's site, a page of the stand-in's own (another origin than the app's). */
+export const HOME_SITE = '/home-site/index.html'
+
+/** The video channel's chips' columns, with the titles of their videos. */
+const VIDEO_COLUMNS: Record<string, string[]> = {
+  'ytsp-xw': ['云汀新闻联播 12月31日', '跨年夜 汀江两岸灯光秀彩排', '区人代会开幕 聚焦民生实事', '新建汀北大桥今日合龙', '冬季供暖保障 记者探访换热站', '汀湾老街修缮完成 重新开街', '全区冬季征兵体检开始', '云汀中学科技节 学生作品展', '汀江湿地迎来首批越冬候鸟', '社区食堂开进老旧小区', '高铁云汀站进入联调联试', '一分钟看云汀这一年'],
+  'ytsp-wl': ['雾凇东岭 冬日限定美景', '古镇茶园 一杯春茶的旅程', '汀江夜游 船上看万家灯火', '老街里的手艺人'],
+  'ytsp-bx': ['菜市场里的“暖心秤”', '守护汀江的护河员老周', '乡村教师的二十年'],
+  'ytsp-hp': ['航拍 汀江入海口'],
+}
+
+/** Sub-columns of the home tab's column channels (one alone shows no chips). */
+function subColumns(host: string): Record<string, Record<string, unknown>[]> {
+  return {
+    ytyw: [
+      { cloumName: '时政要闻', cloumSign: 'ytyw-sz', otherUrl: '' },
+      { cloumName: '乡镇动态', cloumSign: 'ytyw-xz', otherUrl: '' },
+      { cloumName: '部门动态', cloumSign: 'ytyw-bm', otherUrl: '' },
+      { cloumName: '云汀发布网', cloumSign: 'ytyw-web', otherUrl: `http://${host}${HOME_SITE}` },
+    ],
+    ytms: [{ cloumName: '民生服务', cloumSign: 'ytms-fw', otherUrl: '' }],
+    ytwl: [
+      { cloumName: '文旅动态', cloumSign: 'ytwl-dt', otherUrl: '' },
+      { cloumName: '民宿推荐', cloumSign: 'ytwl-ms', otherUrl: '' },
+    ],
+  }
+}
+
+const SUB_TITLES = ['记者走基层', '一线直击', '听民声', '办实事', '看变化', '新气象']
+
+/** The videos of the chips' columns and a few articles for each sub-column. */
+export function channelArticles(): Article[] {
+  const out: Article[] = []
+  let id = 8000
+  let pic = 0
+  for (const [columnSign, titles] of Object.entries(VIDEO_COLUMNS))
+    titles.forEach((mainTitle, i) =>
+      out.push({
+        id: ++id,
+        columnSign,
+        attrSigns: [],
+        mainTitle,
+        columnName: '视频',
+        coverSign: 'BIG_COVER',
+        cover: JSON.stringify([`/convey/play/yt-sp-${String((pic++ % 12) + 1).padStart(2, '0')}/svg`]),
+        contributionType: 'AUDIO_VIDEO_TYPE',
+        source: '云汀区融媒体中心',
+        releaseTime: `2026-12-${String(31 - (i % 28)).padStart(2, '0')} ${String(8 + (i % 12)).padStart(2, '0')}:30:00`,
+        contributionResourcesDTOS: [{ resourcesType: 'VIDEO', resourcesUrl: '/convey/play/yt-video-0001/mp4' }],
+      }),
+    )
+  for (const sign of ['ytyw-sz', 'ytyw-xz', 'ytyw-bm', 'ytwl-dt', 'ytwl-ms', 'ytms-fw'])
+    SUB_TITLES.forEach((t, i) =>
+      out.push({
+        id: ++id,
+        columnSign: sign,
+        attrSigns: [],
+        mainTitle: `${t}｜云汀${['汀江', '老街', '汀北镇', '滨江', '东岭', '古镇'][i]}的新一天`,
+        coverSign: 'RIGHT_COVER',
+        cover: JSON.stringify([`/convey/play/yt-home-${String(((i + sign.length) % 12) + 1).padStart(2, '0')}/svg`]),
+        contributionType: 'TEXT_TYPE',
+        source: '云汀区融媒体中心',
+        releaseTime: `2026-12-${String(30 - i).padStart(2, '0')} 10:00:00`,
+      }),
+    )
+  return out
+}
+
+/** The web-page channel's site: a small page of the district's own. */
+export function homeSitePage(): string {
+  const rows = ['云汀区2027年为民办实事项目征集启动', '汀江流域生态保护条例公开征求意见', '区政务服务中心元旦假期服务安排', '关于冬季森林防火的通告', '云汀区第五届文化旅游节圆满落幕']
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>云汀发布</title>
+<style>body{margin:0;font-family:sans-serif;background:#f4f5f7;color:#222}header{background:linear-gradient(135deg,#E42D17,#F58A4B);color:#fff;padding:28px 18px 22px}header h1{margin:0;font-size:24px}header p{margin:6px 0 0;font-size:13px;opacity:.9}
+section{background:#fff;margin:12px;border-radius:10px;padding:6px 14px}section h2{font-size:16px;margin:10px 0;border-left:4px solid #E42D17;padding-left:8px}li{list-style:none;padding:12px 0;border-bottom:1px solid #eee;font-size:15px}li:last-child{border:0}ul{margin:0;padding:0}small{color:#999;display:block;margin-top:4px;font-size:12px}</style></head>
+<body><header><h1>云汀发布</h1><p>云汀区人民政府门户网站</p></header><section><h2>政务公开</h2><ul>${rows.map((r, i) => `<li>${r}<small>2026-12-${String(30 - i).padStart(2, '0')}</small></li>`).join('')}</ul></section></body></html>`
+}
 
 const list = (v: unknown): string[] => (Array.isArray(v) ? v.map(String) : [])
 
@@ -76,6 +153,10 @@ export function homePictures(): Record<string, string> {
   navs.forEach((t, i) => (out[`yt-nav-0${i + 1}`] = icon(PALETTE[(i * 5) % PALETTE.length], t)))
   out['yt-adv-01'] = scene(702, 178, '#C2402B', '第五届文化旅游节 · 10月1日开幕')
   out['yt-adv-02'] = scene(702, 178, '#1E6FD9', '冬季用电安全 从我做起')
+  out['yt-adv-03'] = scene(702, 178, '#13A37A', '民生实事 件件有回音')
+  out['yt-adv-04'] = scene(702, 178, '#6B4FC8', '12345 热线 24 小时为您服务')
+  const clips = ['新闻联播', '灯光秀', '人代会', '汀北大桥', '供暖', '老街开街', '征兵', '科技节', '候鸟', '社区食堂', '高铁', '这一年']
+  clips.forEach((t, i) => (out[`yt-sp-${String(i + 1).padStart(2, '0')}`] = scene(750, 442, PALETTE[(i * 7) % PALETTE.length], t)))
   out['yt-lgg-01'] = scene(340, 136, '#E07B12', '云汀好物')
   out['yt-lgg-02'] = scene(340, 136, '#13A37A', '12345 热线')
   out['yt-xfgg-01'] = badge('#C2402B', '便民', '服务')
@@ -86,7 +167,7 @@ export function homePictures(): Record<string, string> {
 }
 
 export default function register(s: Standin) {
-  const articles = s.defineState('homeArticles', () => readFixture<Article[]>('homeArticles.json'))
+  const articles = s.defineState('homeArticles', () => [...readFixture<Article[]>('homeArticles.json'), ...channelArticles()])
   const nav = s.defineState('homeNavigation', () => readFixture<Lists>('homeNavigation.json'))
   const adverts = s.defineState('homeAdverts', () => readFixture<Lists>('homeAdverts.json'))
 
@@ -95,8 +176,21 @@ export default function register(s: Standin) {
     const sign = String(ctx.params.sign ?? '')
     if (!ctx.params.appName) return fail('缺少应用名称')
     const info = nav()[sign]
-    return ok(info ? [{ navigationSign: sign, info: structuredClone(info) }] : [])
+    if (!info) return ok([])
+    const entries = structuredClone(info)
+    // a channel's page on this server: its address names the host the app reached us at
+    if (sign === 'SYSBDH') for (const e of entries) if (typeof e.otherLink === 'string' && e.otherLink.startsWith('/')) e.otherLink = `http://${ctx.headers.host}${e.otherLink}`
+    return ok([{ navigationSign: sign, info: entries }])
   })
+
+  // the column channels' own sub-columns; every other sign passes on
+  s.use(async (ctx, next) => {
+    if (ctx.method !== 'POST' || ctx.path !== SUB_COLUMN_PATH) return next()
+    const subs = subColumns(String(ctx.headers.host ?? ''))[String(ctx.params.sign ?? '')]
+    return subs ? { status: 200, json: ok(structuredClone(subs)) } : next()
+  }, 205)
+
+  s.get(HOME_SITE, () => ({ status: 200, headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' }, body: homeSitePage() }))
 
   // the boot and player modules answer their own signs before this route
   s.post(ADV_PATH, (ctx: Ctx) => ok(structuredClone(adverts()[String(ctx.params.sign ?? '')] ?? [])))

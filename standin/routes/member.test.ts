@@ -157,14 +157,14 @@ describe('points', () => {
   it('awards a rule up to its daily limit, once for registration, and sums the records', async () => {
     const { data: t } = await post(PASSWD, loginBody('13800138000', { password: 'Yunting2026' }))
     const total0 = (await post(P + 'selectMemberIntegeralSum', undefined, { token: t.token })).data
-    expect(total0).toBe(73)
+    expect(total0).toBe(1073)
     expect(await post(P + 'addLoginMemberIntegeralNewById', undefined, { query: 'appName=yuntingtong&ruleEnum=LOGIN', token: t.token })).toMatchObject({ success: true, data: 5 })
     expect(await post(P + 'addLoginMemberIntegeralNewById', undefined, { query: 'appName=yuntingtong&ruleEnum=LOGIN', token: t.token })).toMatchObject({ success: false, message: '今日已签到' })
     expect((await post(P + 'register_add_score', undefined, { token: t.token })).data).toBe(0)
-    expect((await post(P + 'selectMemberIntegeralSum', undefined, { token: t.token })).data).toBe(78)
+    expect((await post(P + 'selectMemberIntegeralSum', undefined, { token: t.token })).data).toBe(1078)
     expect((await post(P + 'selectMemberIntegeralSumToday', undefined, { token: t.token })).data).toBe(5)
     const list = await post(P + 'selectMemberIntegeralDetailById', undefined, { query: 'page=1&rows=2', token: t.token })
-    expect(list.data.total).toBe(5)
+    expect(list.data.total).toBe(6)
     expect(list.data.items[0]).toMatchObject({ remark: '每日签到获得积分', credit: 5 })
   })
 

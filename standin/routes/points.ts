@@ -45,6 +45,19 @@ function award(st: PointsState, id: string, credit: number, remark: string) {
   recordsOf(st, id).unshift({ remark, updateTime: localTime(), credit })
 }
 
+/** A member's points now: the sum of their records. */
+export function pointsBalance(s: Standin, memberId: string): number {
+  return sum(recordsOf(pointsState(s), memberId))
+}
+
+/** Books a spend of `credit` points; false (and nothing booked) when the balance is short. */
+export function spendPoints(s: Standin, memberId: string, credit: number, remark: string): boolean {
+  const st = pointsState(s)
+  if (!(credit > 0) || sum(recordsOf(st, memberId)) < credit) return false
+  award(st, memberId, -credit, remark)
+  return true
+}
+
 export default function register(s: Standin) {
   pointsState(s)
 

@@ -8,6 +8,7 @@ import type { HistoryAdapter } from './history'
 import { applyOpenGuards } from './guard'
 import { routeAtStart } from './coldStart'
 import type { KeyValueStorage } from '../storage'
+import { createSubWindows, slotsOf, type SubWindowMotion, type SubWindowSlot } from './subWindows'
 
 export interface NavResult {
   errMsg: string
@@ -31,6 +32,8 @@ export interface PageEntry {
   vm: ComponentPublicInstance | null
   loaded: boolean
   refreshing: boolean
+  /** the page's popup sub-windows, mounted with it and hidden until shown */
+  subWindows: SubWindowSlot[]
 }
 
 export type PageResolver = (route: string) => Promise<Component | null>
@@ -59,8 +62,8 @@ export function createHost(opts: { resolve: PageResolver; history: HistoryAdapte
     /** tab pages opened so far, one instance each */
     tabs: [] as PageEntry[],
     currentTab: '' as string,
-    subWindow: null as null | { id: string; path: string; component: Component },
   })
+  const subs = createSubWindows(opts.resolve)
 
   const pages = (): PageEntry[] => {
     const t = state.tabs.find((e) => e.route === state.currentTab)
@@ -107,7 +110,13 @@ export function createHost(opts: { resolve: PageResolver; history: HistoryAdapte
       vm: null,
       loaded: false,
       refreshing: false,
+      subWindows: withSubWindows(record),
     }
+  }
+  function withSubWindows(record: RouteRecord): SubWindowSlot[] {
+    const slots = reactive(slotsOf(record.style.subNVues)) as SubWindowSlot[]
+    subs.load(slots)
+    return slots
   }
 
   const hide = (e?: PageEntry) => e?.vm && callHook(e.vm, 'onHide')
@@ -115,6 +124,7 @@ export function createHost(opts: { resolve: PageResolver; history: HistoryAdapte
   const unload = (e: PageEntry) => {
     if (e.vm) callHook(e.vm, 'onUnload')
     e.vm = null
+    subs.drop(e.subWindows)
   }
 
   /** Called by the page frame when the page component is created. */
@@ -314,23 +324,19 @@ export function createHost(opts: { resolve: PageResolver; history: HistoryAdapte
     for (const p of pages()) p.refreshing = false
   }
 
-  async function showSubWindow(id: string): Promise<boolean> {
-    const t = top()
-    const sub = t?.style.subNVues.find((s) => s.id === id)
-    if (!sub) {
+  /** Shows a sub-window of the top page by its id; resolves once its entrance has played. */
+  async function showSubWindow(id: string, motion?: SubWindowMotion): Promise<boolean> {
+    const slot = top()?.subWindows.find((s) => s.id === id)
+    if (!slot) {
       console.warn(`[host] no sub-window "${id}" on this page`)
       return false
     }
-    const c = await opts.resolve(sub.path)
-    if (!c) {
-      console.warn(`[host] sub-window page "${sub.path}" is not built yet`)
-      return false
-    }
-    state.subWindow = { id, path: sub.path, component: markRaw(c) }
-    return true
+    return subs.show(slot, motion)
   }
-  function hideSubWindow() {
-    state.subWindow = null
+  /** Hides the top page's sub-window of that id (all of them without an id). */
+  async function hideSubWindow(id?: string, motion?: SubWindowMotion): Promise<void> {
+    const slots = (top()?.subWindows ?? []).filter((s) => id === undefined || s.id === id)
+    await Promise.all(slots.map((s) => subs.hide(s, motion)))
   }
 
   return {
@@ -352,6 +358,9 @@ export function createHost(opts: { resolve: PageResolver; history: HistoryAdapte
     stopPullDownRefresh,
     showSubWindow,
     hideSubWindow,
+    /** for the sub-window view: its page is in the DOM; and a sub-window hiding itself */
+    subWindowMounted: subs.mounted,
+    hideSubWindowSlot: subs.hide,
     getCurrentPages: () => pages(),
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { friendlyDate } from './friendlyDate'
+import { createdAgo, friendlyDate } from './friendlyDate'
 
 const now = new Date(2026, 11, 31, 12, 0, 0).getTime()
 const ago = (ms: number) => now - ms
@@ -19,5 +19,17 @@ describe('friendlyDate', () => {
     ['a future time reads as just now', now + 3 * H, '1 秒前'],
   ])('%s', (_n, t, text) => {
     expect(friendlyDate(t, now)).toBe(text)
+  })
+})
+
+describe('createdAgo', () => {
+  it.each([
+    ['empty', '', ''],
+    ['not text', null, ''],
+    ['unreadable', 'gestern', ''],
+    ['59 minutes ago, local time', '2026-12-31 11:01:00', '59 分钟前'],
+    ['a day ago', '2026-12-30 12:00:00', '2026年12月30日'],
+  ])('%s', (_n, t, text) => {
+    expect(createdAgo(t, now)).toBe(text)
   })
 })

@@ -17,3 +17,10 @@ export function friendlyDate(time: number | string, now = Date.now()): string {
   if (m >= 1) return `${m} 分钟前`
   return `${s || 1} 秒前`
 }
+
+/** A topic's creation time ("YYYY-MM-DD hh:mm:ss", local) as the card says it; '' when it has none or it cannot be read. */
+export function createdAgo(createdTime: unknown, now = Date.now()): string {
+  if (typeof createdTime !== 'string' || !createdTime) return ''
+  const t = new Date(createdTime.split('-').join('/')).getTime()
+  return Number.isNaN(t) ? '' : friendlyDate(t, now)
+}

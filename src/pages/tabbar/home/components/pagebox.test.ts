@@ -24,6 +24,8 @@ vi.mock('@/api', () => ({
   navigation: async (q: { sign: string }) => (api.calls.push({ fn: 'navigation', sign: q.sign }), { success: true, data: [{ info: [{ navigationName: '发布' }] }] }),
   getAppOperationGetAdvListBySign: async (q: { sign: string }) => (api.calls.push({ fn: 'adverts', sign: q.sign }), { success: true, data: [{ advertisementName: 'a' }, { advertisementName: 'b' }] }),
   getUgcTypeQueryPage: async () => ({ success: true, data: [] }),
+  getAllTopic: async () => (api.calls.push({ fn: 'topics' }), { success: true, data: { items: [] } }),
+  sonColumn: async (q: { sign: string }) => (api.calls.push({ fn: 'sonColumn', sign: q.sign }), { success: true, data: [] }),
 }))
 vi.mock('@/util/jump', () => ({ NewsDetailsJump: vi.fn(), NewsDetailsJumpBigData: vi.fn(), AdvertisingJump: vi.fn(), NavertisingJump: vi.fn() }))
 
@@ -57,6 +59,7 @@ describe('feed page', () => {
       'navigation ZBDH',
       'adverts indexadv',
       'adverts LGG',
+      'topics undefined',
       'columData [] ["APPTT"] 5',
       'topswiper ["TJ"] undefined 10',
       // digests follow every list page on the recommended channel
@@ -173,6 +176,33 @@ describe('feed page', () => {
     await flushPromises()
     expect(api.calls.filter((c) => c.body?.rows === 3).map((c) => c.body?.columnSigns)).toEqual([['a'], ['c'], ['d']])
     expect(vm.otherAllCon.map((d) => [d.navigationName, d.news.length])).toEqual([['甲', 3], ['丁', 3]])
+  })
+
+  it('the recommended feed draws the topic strip and the digests under the headlines; every rebuild looks the digest adverts up again', async () => {
+    const { w, vm } = feed(channel('TJ'), [channel('LM', 'a', '甲'), channel('LM', 'b', '乙')])
+    await flushPromises()
+    await vm.datalingk(1, 10)
+    await flushPromises()
+    const head = w.find('.pagebox__headlines').element
+    const strip = w.find('.topic-block').element
+    const digests = w.find('.other-news').element
+    expect(head.compareDocumentPosition(strip) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy()
+    expect(strip.compareDocumentPosition(digests) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy()
+    expect(w.findAll('.other-news__name').map((n) => n.text())).toEqual(['甲', '乙'])
+    const adverts = () => api.calls.filter((c) => c.fn === 'adverts' && c.sign?.startsWith('YTSYGG')).map((c) => c.sign)
+    expect(adverts()).toEqual(['YTSYGG1', 'YTSYGG2'])
+    await vm.datalingk(2, 10)
+    await flushPromises()
+    expect(adverts()).toEqual(['YTSYGG1', 'YTSYGG2', 'YTSYGG1', 'YTSYGG2'])
+  })
+
+  it('a column feed has no topic strip and no digests', async () => {
+    const { w, vm } = feed(channel('LM', 'ytyw'), [channel('LM', 'a', '甲')])
+    await flushPromises()
+    await vm.datalingk(1, 10)
+    await flushPromises()
+    expect(w.find('.topic-block').exists()).toBe(false)
+    expect(w.find('.other-news').exists()).toBe(false)
   })
 
   it('a digest request that fails outright leaves the digests empty', async () => {

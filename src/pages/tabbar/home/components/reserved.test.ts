@@ -86,4 +86,13 @@ describe('reserved places of the pinned bar and the adverts', () => {
     await answer(items)
     expect(height(w.find('.advert-swiper__box').element)).toBe(after)
   })
+
+  it('an advert carousel given its list asks nothing, shows it at once, and a reload asks nothing either', async () => {
+    const w = mount(advertSwiper, { props: { list: [{ advertisementImage: 'a.png' }, { advertisementImage: 'b.png' }] }, global: { plugins: [resetStore()], stubs } })
+    await (w.vm as unknown as { advertisementHead(): Promise<void> }).advertisementHead()
+    expect(api.release).toHaveLength(0)
+    expect(w.find('.advert-swiper__box').classes()).not.toContain('advert-swiper--pending')
+    expect(height(w.find('.advert-swiper__box').element)).toBe('calc(178 * var(--rpx))')
+    expect(w.findAll('.advert-swiper__dots i')).toHaveLength(2)
+  })
 })
