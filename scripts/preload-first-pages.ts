@@ -77,7 +77,7 @@ export function firstPagesChunk(entry: string, pages: string[], otherEntries: st
   const groups = [
     // the entry's own code, which stays in the entry (tree-shaking leaves some of its static imports out: the tag says what runs)
     { name: 'entry', tags: ['$initial' as const], test: (id: string) => main.has(id) && !other.has(id), priority: 2, includeDependenciesRecursively: false },
-    // the entry's own code (tree-shaking can leave some of its static imports out: the tag says what runs)
+    // the first pages with all they import, bar the entry's code and what the PDF page shares
     { name: 'first', test: (id: string) => first.has(id) && !other.has(id), priority: 1, includeDependenciesRecursively: false },
   ]
   const plugin = {
