@@ -137,7 +137,9 @@ test.describe('header and overlays when the server fails', () => {
       await expect(home(page).locator('[data-block="advertising"]')).toHaveCount(0)
       expect(await page.evaluate(() => document.documentElement.style.filter)).toBe('')
       await expect(page.locator('.headercon__credit')).toBeHidden()
-      await expect(home(page).locator('.headercon__temp')).toHaveText(/℃$/)
+      // no temperature: the label stays, without a bare "℃"
+      await expect(home(page).locator('.headercon__temp')).toBeVisible()
+      await expect(home(page).locator('.headercon__temp')).not.toContainText('℃')
       expect(errors).toEqual([])
     })
   }

@@ -242,7 +242,10 @@ test.describe('bad answers', () => {
     await expect(page.getByText('加载失败，请稍后重试')).toBeVisible()
     await standin.fault({ path: '/publish//appOperation/pageAppContributionMember', status: 500 })
     await page.goto('/#/pages/my/praise/praise')
-    await expect(page.getByText('网络连接失败')).toBeVisible()
+    // the list says so in its place, with its retry
+    const failed = route(page, '/pages/my/praise/praise').locator('.zor-page__failed')
+    await expect(failed).toContainText('网络连接失败')
+    await expect(failed.getByRole('button', { name: '重新加载' })).toBeVisible()
     expect(errors).toEqual([])
   })
 })

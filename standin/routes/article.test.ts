@@ -25,11 +25,15 @@ const operate = (body: unknown, token: string) => post('/publish//appOperation/s
 const comments = (contributionId: unknown, page = 1) => post('/publish//comment/app/select', { contributionId, page, pageSize: 10, forModel: 0 })
 
 describe('article details', () => {
-  it('a home-feed text row without an article of its own opens as a text article; deleted and unknown ids do not', async () => {
+  it('a home-feed text or video row without an article of its own opens as that article; deleted and unknown ids do not', async () => {
     const r = await detail(5002)
     expect(r.success).toBe(true)
     expect(r.data.mainTitle).toBe('云汀江滨绿道三期全线贯通 市民可骑行二十公里')
     expect(r.data.contributionResourcesDtoList[0].resourcesType).toBe('TEXT_IMAGE')
+    // only the detail form: a list form beside it would be read first
+    expect(r.data.contributionResourcesDTOS).toBeUndefined()
+    const video = await detail(5008)
+    expect(video.data.contributionResourcesDtoList[0]).toMatchObject({ resourcesType: 'VIDEO', resourcesUrl: '/convey/download/yt-video-0001/mp4' })
     expect((await detail(9404)).success).toBe(false)
     expect((await detail(777777)).success).toBe(false)
   })

@@ -107,13 +107,23 @@ export function articleState(s: Standin): ArticleState {
 export const opKey = (memberId: string, kind: string, type: string, id: unknown) => `${memberId}|${kind}|${type}|${String(id)}`
 export const countKey = (kind: string, type: string, id: unknown) => `${kind}|${type}|${String(id)}`
 
-/** A home-feed row without an article of its own opens as a short text article made from the row. */
+/** The resources of a home-feed video row (the row carries them), with a line of text after the video. */
+function rowVideo(row: Record<string, unknown>): Record<string, unknown>[] | undefined {
+  const list = Array.isArray(row.contributionResourcesDTOS) ? (row.contributionResourcesDTOS as Record<string, unknown>[]) : []
+  const video = list.find((r) => r.resourcesType === 'VIDEO')
+  return video ? [{ id: Number(row.id) * 10, ...video }] : undefined
+}
+
+/** A home-feed row without an article of its own opens as a short article made from the row: text, or its video. */
 function fromHomeRow(id: unknown): ArticleFixture | undefined {
   const row = homeRows().find((r) => String(r.id) === String(id ?? ''))
-  if (!row || row.contributionType !== 'TEXT_TYPE') return undefined
+  const video = row && row.contributionType === 'AUDIO_VIDEO_TYPE' ? rowVideo(row) : undefined
+  if (!row || (row.contributionType !== 'TEXT_TYPE' && !video)) return undefined
   const title = String(row.mainTitle ?? '')
+  // the row's own list form would stand beside the detail form and hide the body
+  const { contributionResourcesDTOS: _list, ...fields } = row
   return {
-    ...row,
+    ...fields,
     id: Number(row.id),
     mainTitle: title,
     summary: title,
@@ -125,7 +135,7 @@ function fromHomeRow(id: unknown): ArticleFixture | undefined {
     collects: Number(row.id) % 7,
     shares: Number(row.id) % 5,
     flags: { topicComment: {}, contributionComment: 0, topicOriginal: {}, contributionOriginal: 1 },
-    resources: [
+    resources: video ?? [
       {
         id: Number(row.id) * 10,
         resourcesType: 'TEXT_IMAGE',
@@ -133,7 +143,7 @@ function fromHomeRow(id: unknown): ArticleFixture | undefined {
         content: `<p style="text-indent: 2em;">${title}。</p><p style="text-indent: 2em;">本报讯（${String(row.source ?? '云汀区融媒体中心')}）记者从有关部门了解到，相关工作正按计划有序推进，后续进展本台将持续关注报道。</p>`,
       },
     ],
-  } as ArticleFixture
+  } as unknown as ArticleFixture
 }
 
 let homeCache: Record<string, unknown>[] | null = null

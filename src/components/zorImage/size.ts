@@ -1,5 +1,15 @@
-// Sizes of the image component as CSS text.
+// Sizes of the image component as CSS text, and the picture shown for a broken one.
 import { cssSize } from '@/util/size'
+import { apiAddPrefix } from '@/http/media'
+
+/** The app's picture for a missing or broken one: the cached error picture, else the configured default cover ('' when neither). */
+export function errorPicture(state: { $errImage?: unknown; $appConfigure?: unknown } | undefined): string {
+  const cached = state?.$errImage
+  if (typeof cached === 'string' && cached) return cached
+  const conf = state?.$appConfigure as Record<string, unknown> | undefined
+  const cover = conf && typeof conf === 'object' ? conf.APP_DEFAULT_COVER : undefined
+  return typeof cover === 'string' && cover ? apiAddPrefix(cover) : ''
+}
 
 /** The corner radius of a square picture and whether its box clips to it. */
 export function squareCorners(borderRadius: string | number): { radius: string; clip: boolean } {

@@ -20,6 +20,8 @@ export const pagingEngine = defineComponent({
       shownRows: [...this.dataList] as unknown[],
       firstTimer: null as ReturnType<typeof setTimeout> | null,
       unmounted: false,
+      /** the last page asked for did not come */
+      failed: false,
     }
   },
   computed: {
@@ -50,8 +52,10 @@ export const pagingEngine = defineComponent({
     },
     queryList(pageNo: number, _pageSize?: number): boolean {
       const p = requestPage(this.$data, Number(pageNo))
-      if (p !== null) this.$emit('query', p, this.pageSize)
-      return p !== null
+      if (p === null) return false
+      this.failed = false
+      this.$emit('query', p, this.pageSize)
+      return true
     },
     /** Takes the answer of the page asked for; `settled` runs once it is on screen. */
     takePage(items: unknown[] | null | undefined, settled?: () => void) {
@@ -67,6 +71,11 @@ export const pagingEngine = defineComponent({
     /** The page asked for did not come: the rows stay, and the next pull-down or end of the list asks again. */
     releasePage() {
       this.loading = false
+      this.failed = true
+    },
+    /** The failure view's button: the first page again, or the page that did not come. */
+    retry() {
+      this.queryList(this.shownRows.length ? this.page : 1, this.pageSize)
     },
     reachEnd() {
       if (!this.canLoadMore || !this.firstLoaded || this.loading || this.nodata) return

@@ -155,6 +155,28 @@ describe('zorPage', () => {
     expect(page().canLoadMore).toBe(false)
   })
 
+  it('a page that did not come says so; its retry asks for that page again', async () => {
+    const { page, w, queries } = host()
+    vi.advanceTimersByTime(100)
+    page().linkFailed()
+    await nextTick()
+    expect(w.text()).toContain('网络连接失败')
+    expect(w.text()).not.toContain('暂无数据')
+    await w.get('.zor-page__retry').trigger('click')
+    expect(queries).toEqual([[1, 10], [1, 10]])
+    expect(w.text()).not.toContain('网络连接失败')
+    page().linkSuccess(items(1, 10))
+    await nextTick()
+    await nextTick()
+    page().queryList(2)
+    page().linkFailed()
+    await nextTick()
+    // the rows stay; the end line offers the page that did not come
+    expect(w.findAll('.row')).toHaveLength(10)
+    await w.get('.zor-page__end-retry').trigger('click')
+    expect(queries.at(-1)).toEqual([2, 10])
+  })
+
   it('a pull-down while a page is out is dropped and closes the header', async () => {
     const { page, queries } = host()
     vi.advanceTimersByTime(100)

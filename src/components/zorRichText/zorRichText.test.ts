@@ -129,6 +129,23 @@ describe('zorRichText', () => {
     expect(nav).toEqual(['/pages/home/detail/linkDetail?src=' + encodeURIComponent('https://www.yunting.gov.cn/n?a=1&b=2') + '&title=区政府网站'])
   })
 
+  it.each([
+    ['with the error picture set', '/convey/play/yt-err/png', [(): string => apiAddPrefix('/convey/play/yt-err/png'), false, true]],
+    ['without one', '', [(): string => '/missing.png', true, true]],
+  ] as const)('a broken picture of the body %s: the app error picture once, else an empty place', (_n, cover, [src, brokenFirst, brokenAfter]) => {
+    const store = resetStore()
+    store.state.$appConfigure = cover ? { APP_DEFAULT_COVER: cover } : {}
+    const w = mount(zorRichText, { props: { nodes: '<p>正文</p><img src="/missing.png">' }, attachTo: document.body, global: { plugins: [store] } })
+    const img = w.find('img').element as HTMLImageElement
+    img.dispatchEvent(new Event('error'))
+    expect(img.getAttribute('src')).toBe(src())
+    expect(img.classList.contains('zor-rich-text__broken')).toBe(brokenFirst)
+    // the error picture failing too ends it: nothing more is loaded
+    img.dispatchEvent(new Event('error'))
+    expect(img.getAttribute('src')).toBe(src())
+    expect(img.classList.contains('zor-rich-text__broken')).toBe(brokenAfter)
+  })
+
   it.each(['/pages/my/login/login', 'tel:10086', '#top'])('a link to %j is not followed', async (href) => {
     const w = mountWith(`<a href="${href}">x</a>`)
     await w.find('a').trigger('click')

@@ -13,7 +13,7 @@ const reports = vi.hoisted(() => [] as unknown[])
 vi.mock('@/util/usageReport', () => ({ reportUsage: (r: unknown) => reports.push(r) }))
 
 import { shareLink, sharePicture } from './link'
-import zorShare from './zorShare.vue'
+import zorShare, { COPY_CONFIRM_MS } from './zorShare.vue'
 
 const SITE = { shareH5: 'https://share.yunting.cn/h5', outsideH5Domain: 'maker.example.com' }
 
@@ -101,12 +101,23 @@ describe('uniShare', () => {
     expect(reports).toEqual(target ? [{ url: BuildConfig.shareH5 + ART.href, target, type: 'share' }] : [])
     expect(api.praiseAndCollect).toHaveBeenCalledWith({ isAdd: true, operationResourcesType: 'CONTRIBUTION', pubContributionMemberOperation: 'SHARE', resourcesId: 7 })
     expect(api.userSignIn).toHaveBeenCalledWith({ appName: 'yuntingtong', ruleEnum: 'SHARE' })
-    expect(mem().ui.toasts).toEqual(['积分+2'])
+    // after a copy the points wait for the copy's confirmation (below)
+    expect(mem().ui.toasts).toEqual(target ? ['积分+2'] : [])
   })
 
-  it('copying puts the exact link on the clipboard', async () => {
-    await shareWith(3, ART)
-    expect(sh.copied).toEqual([BuildConfig.shareH5 + ART.href])
+  it('copying puts the exact link on the clipboard; the points toast follows its confirmation', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] })
+    try {
+      await shareWith(3, ART)
+      expect(sh.copied).toEqual([BuildConfig.shareH5 + ART.href])
+      expect(mem().ui.toasts).toEqual([])
+      vi.advanceTimersByTime(COPY_CONFIRM_MS - 1)
+      expect(mem().ui.toasts).toEqual([])
+      vi.advanceTimersByTime(1)
+      expect(mem().ui.toasts).toEqual(['积分+2'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('without an id no share record; points still asked for', async () => {

@@ -158,7 +158,7 @@ describe('zorVideo wifi-only rule', () => {
     store.state.$wifiFlage = true
     mem().device.setNetwork('4g')
     const back = vi.fn()
-    setHost({ navigateBack: back } as unknown as Host)
+    setHost({ getCurrentPages: () => [{}, {}], navigateBack: back } as unknown as Host)
     const v = player({ videoStatusBar: true, fileOnlySign: 'yt-video-0001' })
     await flushPromises()
     const cover = v.w.get('.zor-video__wifi')

@@ -185,6 +185,18 @@ describe('page host', () => {
     expect(host.top()?.route).toBe('/pages/tabbar/home/home')
   })
 
+  it('back on an inner page opened first (a reload, a shared link) goes to the home tab', async () => {
+    mountHost('', { pages: { '/pages/my/collection/collection': fakePage('collection') } })
+    await host.reLaunch({ url: '/pages/my/collection/collection' })
+    await settle()
+    const arrow = root.querySelector('.yt-titlebar__back') as HTMLElement
+    expect(arrow).not.toBeNull()
+    arrow.click()
+    await settle()
+    expect(host.pages().map((p) => p.route)).toEqual(['/pages/tabbar/home/home'])
+    expect(calls).toContain('collection.onUnload')
+  })
+
   it('onBackPress returning true keeps the page, for the title bar and the browser back button', async () => {
     mountHost()
     await host.start()

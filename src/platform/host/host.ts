@@ -250,7 +250,12 @@ export function createHost(opts: { resolve: PageResolver; history: HistoryAdapte
     const t = top()
     if (!t) return false
     if (callHook(t.vm, 'onBackPress', { from }).some((r) => r === true)) return false
-    if (pages().length <= 1) return false // exit page: in the browser, nothing to leave to
+    if (pages().length <= 1) {
+      if (t.record.exit) return false // in the browser, nothing to leave to
+      // an inner page opened first (a shared link, a reload): back goes to the home tab
+      void reLaunch({ url: tabBar.list[0].pagePath })
+      return true
+    }
     navigateBack({ delta: 1 })
     return true
   }

@@ -13,6 +13,11 @@ export interface AudioBar {
   onTap(fn: (x: number) => void): void
 }
 
+/** the CSS variable on the phone frame that holds the room lists keep for the bar */
+export const BAR_ROOM_VAR = '--yt-audiobar-room'
+/** the bar's top edge above the bottom of the screen (120 px + 50 px), and a little air */
+const BAR_ROOM = '180px'
+
 export function createBrowserBar(): AudioBar {
   let root: HTMLDivElement | null = null
   let title: HTMLDivElement
@@ -24,7 +29,7 @@ export function createBrowserBar(): AudioBar {
   let closeSrc = ''
   const taps = new Set<(x: number) => void>()
   const css = `
-.yt-audiobar{position:absolute;left:10px;bottom:120px;width:60%;height:50px;z-index:35;border-radius:3px;background:rgba(29,32,39,0.6);touch-action:manipulation;user-select:none}
+.yt-audiobar{position:absolute;left:10px;bottom:120px;width:60%;height:50px;z-index:35;border-radius:3px;background:#1d2027;box-shadow:0 2px 8px rgba(0,0,0,0.25);touch-action:manipulation;user-select:none}
 .yt-audiobar[hidden]{display:none}
 .yt-audiobar__title{position:absolute;left:10px;top:0;width:calc(100% - 83px);line-height:50px;font-size:14px;color:#fff;text-align:left;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
 .yt-audiobar__btn{position:absolute;top:13px;right:48px;width:24px;height:24px}
@@ -63,6 +68,8 @@ export function createBrowserBar(): AudioBar {
   const draw = () => {
     if (!root) return
     root.hidden = !visible
+    // lists end with this much room while the bar shows, so their last rows scroll clear of it
+    root.parentElement?.style.setProperty(BAR_ROOM_VAR, visible ? BAR_ROOM : '0px')
     title.textContent = titleText
     if (buttonSrc) button.src = buttonSrc
     else button.removeAttribute('src')

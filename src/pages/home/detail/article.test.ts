@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { articleShare, pointsRule, resourcesOf, showReadCount, walkResources, type ContributionResource } from './article'
+import { articleShare, freshOperations, pointsRule, resourcesOf, showReadCount, walkResources, type ContributionResource } from './article'
 
 const r = (resourcesType: string, o: Partial<ContributionResource> = {}): ContributionResource => ({ resourcesType, resourcesUrl: '/' + resourcesType.toLowerCase(), ...o })
 
@@ -63,4 +63,16 @@ describe('read count and points', () => {
     ['text', 'READ_ARTICLE'],
     ['', 'READ_ARTICLE'],
   ] as const)('a %j article earns %s', (sign, rule) => expect(pointsRule(sign)).toBe(rule))
+})
+
+describe('the member state read again after a login', () => {
+  const liked = { GIVE: { isOperation: true, count: 32 }, COLLECT: { isOperation: false, count: 3 } }
+  it.each([
+    ['a fresh answer', async () => ({ success: true, data: { id: 101, operationMap: liked } }), liked],
+    ['an answer without the records', async () => ({ success: true, data: { id: 101 } }), { GIVE: { isOperation: false, count: 0 }, COLLECT: { isOperation: false, count: 0 } }],
+    ['a refusal', async () => ({ success: false, message: 'x', data: null }), null],
+    ['a failed request', async () => Promise.reject(new Error('offline')), null],
+  ])('%s', async (_n, fetchDetail, expected) => {
+    expect(await freshOperations(fetchDetail)).toEqual(expected)
+  })
 })

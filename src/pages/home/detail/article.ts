@@ -112,3 +112,21 @@ export function detailAnswer(res: unknown, loadFailed: string): DetailAnswer {
   if (!r.data || typeof r.data !== 'object' || Array.isArray(r.data)) return { kind: 'failed', text: loadFailed }
   return { kind: 'ok', data: r.data as Contribution }
 }
+
+/** The like and favourite records the footer changes in place, there even when the answer has none. */
+export function withOperations(d: Contribution): OperationMap {
+  if (!d.operationMap || typeof d.operationMap !== 'object') d.operationMap = {}
+  d.operationMap.GIVE ??= { isOperation: false, count: 0 }
+  d.operationMap.COLLECT ??= { isOperation: false, count: 0 }
+  return d.operationMap
+}
+
+/** The member's own like and favourite state from a fresh detail answer (after a login); null when it did not come. */
+export async function freshOperations(fetchDetail: () => Promise<unknown>): Promise<OperationMap | null> {
+  try {
+    const a = detailAnswer(await fetchDetail(), '')
+    return a.kind === 'ok' ? withOperations(a.data) : null
+  } catch {
+    return null
+  }
+}

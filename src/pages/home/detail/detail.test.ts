@@ -96,3 +96,24 @@ describe('article page: the advert above the body', () => {
     expect(places()).toEqual(after)
   })
 })
+
+describe('article page: the head with back and share', () => {
+  it.each([
+    ['a text article', [{ resourcesType: 'TEXT_IMAGE', content: '<p>正文</p>' }], true],
+    ['an article without resources', [], true],
+    ['a video without an address', [{ resourcesType: 'VIDEO', resourcesUrl: '' }], true],
+    ['a video (its player has its own head)', [{ resourcesType: 'VIDEO', resourcesUrl: '/v.mp4' }], false],
+    ['an audio article (its panel has its own head)', [{ resourcesType: 'AUDIO', resourcesUrl: '/a.mp3' }], false],
+  ])('%s: the head shows while loading; after the answer: %s', async (_n, resources, after) => {
+    api.article = { id: 9, mainTitle: '云汀新闻', contributionResourcesDtoList: resources }
+    const w = shallowMount(detail, { global: { plugins: [resetStore(), { install: (app) => installPageHookMerging(app) }] } })
+    pages.push(w)
+    callHook(w.vm, 'onLoad', { id: '9' })
+    // before the answer: the head and the loading state
+    expect(w.findComponent({ name: 'headerBox' }).exists()).toBe(true)
+    expect(w.find('.detail__loading').exists()).toBe(true)
+    await flushPromises()
+    expect(w.find('.detail__loading').exists()).toBe(false)
+    expect(w.findComponent({ name: 'headerBox' }).exists()).toBe(after)
+  })
+})

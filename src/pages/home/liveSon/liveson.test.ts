@@ -20,7 +20,7 @@ const Share = defineComponent({ name: 'zorShare', methods: { uniShare: async (r:
 beforeEach(() => {
   calls.length = 0
   shared.length = 0
-  setHost({ setNavigationBarTitle: (o: { title: string }) => calls.push('title ' + o.title), navigateBack: async () => (calls.push('back'), { errMsg: 'navigateBack:ok' }) } as never)
+  setHost({ getCurrentPages: () => [{}, {}], setNavigationBarTitle: (o: { title: string }) => calls.push('title ' + o.title), navigateBack: async () => (calls.push('back'), { errMsg: 'navigateBack:ok' }) } as never)
 })
 
 function open(query: Record<string, string>) {

@@ -12,7 +12,7 @@ const rec = (c: unknown) => sent.push(c)
 beforeEach(() => {
   sent = []
   events.$on('audioPlay', rec)
-  setHost({ navigateBack: async () => ({ errMsg: 'navigateBack:ok' }) } as never)
+  setHost({ getCurrentPages: () => [{}, {}], navigateBack: async () => ({ errMsg: 'navigateBack:ok' }) } as never)
 })
 afterEach(() => events.$off('audioPlay', rec))
 

@@ -20,7 +20,7 @@ beforeEach(() => {
   useWebViews(views)
   nav = []
   titles = []
-  setHost({ navigateBack: () => (nav.push('back'), { errMsg: 'navigateBack:ok' }), setNavigationBarTitle: (o: { title: string }) => titles.push(o.title) } as never)
+  setHost({ getCurrentPages: () => [{}, {}], navigateBack: () => (nav.push('back'), { errMsg: 'navigateBack:ok' }), setNavigationBarTitle: (o: { title: string }) => titles.push(o.title) } as never)
 })
 afterEach(() => vi.useRealTimers())
 

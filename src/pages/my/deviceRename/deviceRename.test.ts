@@ -28,7 +28,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   httpSetup()
   nav = []
-  setHost({ navigateBack: () => (nav.push('back'), { errMsg: 'ok' }) } as unknown as Host)
+  setHost({ getCurrentPages: () => [{}, {}], navigateBack: () => (nav.push('back'), { errMsg: 'ok' }) } as unknown as Host)
   mem().transport.setHandler(async (req: HttpRequest) => ({ statusCode: 200, data: { success: true, code: 200, message: path(req.url) === UPDATE ? '修改成功' : 'ok', data: path(req.url) === UPDATE ? null : REC }, header: {} }))
 })
 afterEach(() => {

@@ -110,8 +110,9 @@ describe('header icons', () => {
     expect(host.opened).toEqual(['navigateTo /pages/my/login/login'])
   })
 
-  it('the weather label is "℃" alone before the weather arrives', () => {
+  it('the weather label holds no bare "℃" before the weather arrives', () => {
     const { w } = header(false, { headWeather: true })
-    expect(w.find('.headercon__temp').text()).toBe('℃')
+    expect(w.find('.headercon__temp').exists()).toBe(true)
+    expect(w.find('.headercon__temp').text()).toBe('')
   })
 })
