@@ -29,7 +29,16 @@ export function firstPageFiles(bundle: Bundle, pages: string[], entryFile?: stri
   return [[...scripts].filter((f) => !entry.has(f)), [...css(scripts)].filter((f) => !entryCss.has(f))]
 }
 
-export function preloadFirstPages(pages: string[]) {
+/**
+ * Links in the page's head for `pages` (what the first screen waits for: scripts, then styles)
+ * and, after them, for `later` (modules wanted soon after, which must not hold those up).
+ */
+export function preloadFirstPages(pages: string[], later: string[] = []) {
+  const links = (scripts: string[], styles: string[]) => [
+    ...scripts.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: './' + f }, injectTo: 'head' as const })),
+    // fetched now, applied when the page's chunk asks for them
+    ...styles.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: './' + f }, injectTo: 'head' as const })),
+  ]
   return {
     name: 'yt-preload-first-pages',
     apply: 'build' as const,
@@ -38,12 +47,10 @@ export function preloadFirstPages(pages: string[]) {
       handler(_html: string, ctx: { bundle?: unknown; path?: string; chunk?: { fileName: string } }) {
         // the app's own page only (the local PDF page is a second page of the build)
         if (!ctx.bundle || (ctx.path !== undefined && ctx.path !== '/index.html')) return []
-        const [scripts, styles] = firstPageFiles(ctx.bundle as Bundle, pages, ctx.chunk?.fileName)
-        return [
-          ...scripts.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: './' + f }, injectTo: 'head' as const })),
-          // fetched now, applied when the page's chunk asks for them
-          ...styles.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: './' + f }, injectTo: 'head' as const })),
-        ]
+        const bundle = ctx.bundle as Bundle
+        const [scripts, styles] = firstPageFiles(bundle, pages, ctx.chunk?.fileName)
+        const [laterScripts, laterStyles] = firstPageFiles(bundle, later, ctx.chunk?.fileName)
+        return [...links(scripts, styles), ...links(laterScripts.filter((f) => !scripts.includes(f)), laterStyles.filter((f) => !styles.includes(f)))]
       },
     },
   }
