@@ -179,7 +179,9 @@ test.describe('education home', () => {
     await expect(home(page).locator('[data-field=hours]')).toHaveText('0h')
     await expect.poll(async () => (await standin.log(REMARK)).length).toBe(1)
     await home(page).getByRole('button', { name: '学时说明' }).click()
-    await expect(page.locator('.edu-home__remark')).toBeVisible()
+    await expect(page.getByRole('button', { name: '关闭' })).toBeVisible()
+    // a record is no text: the dialog says nothing rather than "[object Object]"
+    await expect(page.locator('.edu-home__remark')).toHaveText('')
     expect(errors).toEqual([])
   })
 })

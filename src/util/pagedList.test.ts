@@ -28,6 +28,14 @@ describe('paged list', () => {
     expect([s.list.length, s.nodata, s.loading, s.failed]).toEqual([10, true, false, failed])
   })
 
+  it('a full page of which the rows leave one item out keeps the list open', async () => {
+    const s = pagedList<number>()
+    await loadPage(s, 1, answer(10), (items) => (items as number[]).filter((i) => i !== 4))
+    expect([s.list.length, s.nodata]).toEqual([9, false])
+    await nextPage(s, answer(2), (items) => items as number[])
+    expect([s.page, s.list.length, s.nodata]).toEqual([2, 11, true])
+  })
+
   it('drops an answer a newer request overtook', async () => {
     const s = pagedList<number>()
     let release: () => void = () => {}

@@ -59,7 +59,8 @@ export async function loadPage<T>(s: PagedList<T>, n: number, ask: (page: number
   if (!rows) s.nodata = true
   else {
     s.list = n === 1 ? rows : [...s.list, ...rows]
-    s.nodata = rows.length < s.pageSize
+    // the server's page decides the end: a full page with an unreadable item left out is still full
+    s.nodata = (items?.length ?? 0) < s.pageSize
   }
   if (n === 1) stopPullDown()
 }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { BuildConfig } from '@/config'
 import { storage } from '@/platform'
+import { mem } from '@/test/platform'
 import { startRouterTest, flush, logIn, tokenOnly, LOGIN } from './testKit'
 import type { NavigationItem } from './types'
 
@@ -139,6 +140,8 @@ describe('NavertisingJump for a member', () => {
     await flush()
     expect(api.personInfoByPhone).toHaveBeenCalledWith({ phone: '13800138000', authorizationCode: '' }, { appName: 'yuntingtong' })
     expect(effects).toEqual(expected)
+    // the refusal's toast stands at the top, as the gate pages' do
+    if (expected[0]?.startsWith('toast')) expect(mem().ui.toast).toHaveBeenLastCalledWith(expect.objectContaining({ position: 'top' }))
   })
 
   it('cadre education sends the stored pass phrase and keeps the profile in the stored member record only', async () => {

@@ -1,5 +1,5 @@
 // The canteen (official meal) login and the cadre-education login that some entries lead to.
-import { storage } from '@/platform'
+import { storage, ui } from '@/platform'
 import { isAnswer, isRecord } from '@/util/guards'
 import { storedJson } from '@/util/storedJson'
 import { keepLoginRecord } from '@/store/loginRecords'
@@ -64,7 +64,7 @@ export function openCadreEducation() {
         openPage(buildRoute('/pages/home/education/education', [['virtualdeptId', data?.virtualdeptId]]))
       } else if (res.code === EDUCATION_NO_PASSPHRASE) openPage('/pages/home/education/password/password')
       else if (res.code === EDUCATION_NOT_REGISTERED) openPage('/pages/home/education/submitApplication/submitApplication')
-      else toast(text(res.message), 2000)
+      else ui.toast({ title: text(res.message), duration: 2000, icon: 'none', position: 'top' })
     })
     .catch(() => {})
 }

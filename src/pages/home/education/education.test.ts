@@ -125,7 +125,16 @@ describe('education home', () => {
     expect(w.find('.popup-stub').exists()).toBe(false)
     await w.findAll('[data-block=videos] .part-title__more')[0].trigger('click')
     await w.find('[data-block=live] .part-title__more').trigger('click')
-    expect(nav).toEqual(['/pages/home/education/videoClass/videoClass?partId=801&title=理论学习', '/pages/home/education/liveVideo/liveVideo?title=在线课堂'])
+    expect(nav).toEqual([`/pages/home/education/videoClass/videoClass?partId=801&title=${encodeURIComponent('理论学习')}`, '/pages/home/education/liveVideo/liveVideo?title=在线课堂'])
+  })
+
+  it.each(['100%达标', '学习%20心得', '党史 & 党建'])('a type named %s reaches its page with the name whole', async (name) => {
+    api.answers.liveClasss = () => ok([{ videoTypeId: 9, videoTypeName: name, trainVideoPageVOList: [] }])
+    const w = open()
+    await flushPromises()
+    await w.find('[data-block=videos] .part-title__more').trigger('click')
+    const q = new URLSearchParams(nav[0].split('?')[1])
+    expect([q.get('partId'), q.get('title')]).toEqual(['9', name])
   })
 
   it('icons refused over the network: "网络连接失败", the pull-down stops, the other blocks show', async () => {
@@ -156,8 +165,10 @@ describe('education home', () => {
     api.answers.liveClasss = () => ok({ a: 1 })
     api.answers.refreshPeople = () => Promise.resolve('not an envelope')
     api.answers.channelList = () => Promise.resolve([])
+    api.answers.perpsonTime = () => ok({ a: 1 })
     const w = open({ ...PROFILE, classHours: 'x' })
     await flushPromises()
+    expect((w.vm as unknown as { timeData: string }).timeData).toBe('')
     expect(w.find('[data-field=hours]').text()).toBe('0h')
     expect(w.find('.middle-swiper').exists()).toBe(false)
     expect(w.find('[data-block=videos]').exists()).toBe(false)

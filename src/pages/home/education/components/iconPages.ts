@@ -1,6 +1,6 @@
 // The education icons: which page each sign opens, and how the icons page.
 import type { NavigationItem } from '@/util/jump'
-import { buildRoute } from '@/util/jump/route'
+import { buildRoute, enc } from '@/util/jump/route'
 
 export const ICONS_PER_PAGE = 5
 
@@ -12,10 +12,10 @@ const ICON_PAGES: [sign: string, page: string][] = [
   ['GZDT', '/pages/home/education/work/workDynamics'],
 ]
 
-/** The route an icon opens, with its name as `title`; null for a sign the module does not know. */
+/** The route an icon opens, with its name (encoded: the pages decode it once) as `title`; null for a sign the module does not know. */
 export function iconRoute(item: NavigationItem): string | null {
   const row = ICON_PAGES.find(([sign]) => sign === item.navigationSign)
-  return row ? buildRoute(row[1], [['title', item.navigationName]]) : null
+  return row ? buildRoute(row[1], [['title', enc(item.navigationName)]]) : null
 }
 
 /** The icons split into swiper pages of five, in list order. */

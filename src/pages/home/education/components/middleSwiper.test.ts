@@ -5,6 +5,7 @@ import { setHost } from '@/platform/host/current'
 import middleSwiper from './middleSwiper.vue'
 import partTitle from './partTitle.vue'
 import { iconRoute } from './iconPages'
+import { decodeOnce } from '@/util/queryValue'
 
 let nav: string[]
 beforeEach(() => {
@@ -17,15 +18,20 @@ const open = (swiperlist: unknown[]) => mount(middleSwiper, { props: { swiperlis
 
 describe('education icons', () => {
   it.each([
-    ['KCZX', '/pages/home/education/merchantTraining/merchantTraining?title=课程中心'],
-    ['ZXKT', '/pages/home/education/liveVideo/liveVideo?title=课程中心'],
-    ['CPZX', '/pages/home/education/answer/answer?title=课程中心'],
-    ['XJDX', '/pages/home/education/advancedtypes/advancedtypes?title=课程中心'],
-    ['GZDT', '/pages/home/education/work/workDynamics?title=课程中心'],
+    ['KCZX', '/pages/home/education/merchantTraining/merchantTraining?title=' + encodeURIComponent('课程中心')],
+    ['ZXKT', '/pages/home/education/liveVideo/liveVideo?title=' + encodeURIComponent('课程中心')],
+    ['CPZX', '/pages/home/education/answer/answer?title=' + encodeURIComponent('课程中心')],
+    ['XJDX', '/pages/home/education/advancedtypes/advancedtypes?title=' + encodeURIComponent('课程中心')],
+    ['GZDT', '/pages/home/education/work/workDynamics?title=' + encodeURIComponent('课程中心')],
     ['GBJY', null],
     ['', null],
   ])('sign %s opens %s', (sign, route) => {
     expect(iconRoute(icon(sign, '课程中心'))).toBe(route)
+  })
+
+  it.each(['100%达标', '学习%20心得', '党史 & 党建'])('an icon named %s reaches its page with the name whole', (name) => {
+    // the page decodes its title once
+    expect(decodeOnce(iconRoute(icon('KCZX', name))!.split('?title=')[1])).toBe(name)
   })
 
   it.each([
@@ -47,7 +53,7 @@ describe('education icons', () => {
     expect(cells.map((c) => c.text())).toEqual(['先进典型', '其他'])
     await cells[0].trigger('click')
     await cells[1].trigger('click')
-    expect(nav).toEqual(['/pages/home/education/advancedtypes/advancedtypes?title=先进典型'])
+    expect(nav).toEqual(['/pages/home/education/advancedtypes/advancedtypes?title=' + encodeURIComponent('先进典型')])
   })
 })
 

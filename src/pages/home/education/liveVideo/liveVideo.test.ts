@@ -114,6 +114,20 @@ describe('live classes page', () => {
     expect((w.vm as unknown as { loading: boolean }).loading).toBe(false)
   })
 
+  it('a failed token request on a later page asks that page again at the next bottom', async () => {
+    cloud.answers.channelList = () => Promise.resolve(channels(30))
+    const w = open()
+    await flushPromises()
+    cloud.answers.accessToken = () => Promise.resolve(null)
+    callHook(w.vm as never, 'onReachBottom')
+    await flushPromises()
+    cloud.answers.accessToken = () => Promise.resolve('tok')
+    callHook(w.vm as never, 'onReachBottom')
+    await flushPromises()
+    expect(cloud.calls.filter((c) => c.fn === 'channelList').map((c) => (c.args[1] as { page: number }).page)).toEqual([1, 2])
+    expect(w.findAll('.liv-item')).toHaveLength(60)
+  })
+
   it('a failed channel request on a later page ends the list and keeps the cards', async () => {
     cloud.answers.channelList = () => Promise.resolve(channels(30))
     const w = open()

@@ -11,9 +11,10 @@ const api = vi.hoisted(() => ({
   pickups: [] as unknown[],
   express: [] as unknown[],
   orders: [] as unknown[],
+  product: null as unknown,
 }))
 vi.mock('@/api/shop', () => ({
-  getCommodityDetail: async () => ({ success: true, data: { productId: 9001, productName: '茶', integral: 200, mainImage: '' } }),
+  getCommodityDetail: async () => api.product,
   getAddressList: async () => ({ success: true, data: api.pickups }),
   getExpressAddress: async () => ({ success: true, data: api.express }),
   sureOrder: async (body: unknown) => (api.orders.push(body), { success: true, data: { orderNo: 'YT1' } }),
@@ -36,6 +37,7 @@ beforeEach(() => {
   api.pickups = [point(301), point(302, '1'), point(303)]
   api.express = [point(501)]
   api.orders = []
+  api.product = { success: true, data: { productId: 9001, productName: '茶', integral: 200, mainImage: '' } }
 })
 
 describe('order page', () => {
@@ -79,6 +81,20 @@ describe('order page', () => {
     await vm.submit()
     expect(api.orders[0]).toMatchObject({ productIds: [{ productId: 9001, count: 3 }], shippingType: '2', shippingId: 501, totalIntegral: 600 })
     expect(vm.dialogShown).toBe(true)
+  })
+
+  it.each([
+    ['a refusal', { success: false, message: '商品不存在或已下架' }],
+    ['data of the wrong kind', { success: true, data: 'x' }],
+  ])('a product that did not load (%s) leaves 确认订单 disabled, not silent', async (_n, answer) => {
+    api.product = answer
+    const { w } = await openOrder()
+    const button = w.find('.shop-order__submit')
+    expect(button.text()).toBe('确认订单')
+    expect(button.attributes('disabled')).toBeDefined()
+    api.product = { success: true, data: { productId: 9001, integral: 200 } }
+    const again = (await openOrder()).w.find('.shop-order__submit')
+    expect(again.attributes('disabled')).toBeUndefined()
   })
 
   it('listens to changeIndex only while open', async () => {

@@ -98,6 +98,30 @@ describe('HomeOrder', () => {
     expect(w.find('[data-test="guest"]').exists()).toBe(false)
   })
 
+  it('tabs a guest looked at load on their next visit after a login; a logout and another login start every tab again', async () => {
+    const { w, vm, store } = mountTab(HomeOrder, false)
+    await flushPromises()
+    vm.onTabChange(1)
+    vm.onTabChange(0)
+    await flushPromises()
+    store.commit('tokenall', { token: 't' })
+    await flushPromises()
+    vm.onTabChange(1)
+    await flushPromises()
+    expect(asked()).toEqual([['', 1], ['10', 1]])
+    expect(vm.tabs[1].dataList).toHaveLength(10)
+    api.orders = []
+    store.commit('tokenall', {})
+    await flushPromises()
+    store.commit('tokenall', { token: 'u' })
+    await flushPromises()
+    vm.onTabChange(0)
+    await flushPromises()
+    expect(asked()).toEqual([['10', 1], ['', 1]])
+    // the logout's pull-down stop waits on a timer that the page host would answer
+    w.unmount()
+  })
+
   it.each([
     [10, '上拉显示更多'],
     [3, '没有更多数据了'],
