@@ -6,7 +6,7 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { rpxPostcss } from './scripts/rpx-postcss.ts'
 import { componentImports, kitIconFont } from './scripts/component-imports.ts'
-import { preloadFirstPages } from './scripts/preload-first-pages.ts'
+import { firstPagesChunk, preloadFirstPages } from './scripts/preload-first-pages.ts'
 import { secretSettings } from './scripts/secret-settings.ts'
 
 /** Stops a build or dev server whose environment sets a secret-looking VITE_* name. */
@@ -65,9 +65,14 @@ function hybridPdfPage(): Plugin {
 }
 // these platform services do nothing when imported (each makes its browser form on first use):
 // the pages that use them carry them, not the entry that re-exports them
-const IMPORT_FREE = /\/src\/platform\/(player|oauth|share|media|webview|plugins)\.ts$/
+const IMPORT_FREE = /\/src\/platform\/(player|oauth|share|media|webview|plugins|location)\.ts$/
 /** The pages every cold start opens: the boot page, then the home tab. */
 const FIRST_PAGES = ['/src/pages/bootPage/bootImg.vue', '/src/pages/tabbar/home/home.vue']
+const firstChunk = firstPagesChunk(
+  join(root, 'index.html'),
+  FIRST_PAGES.map((p) => join(root, p)),
+  [join(root, PDF_PAGE)],
+)
 
 export default defineConfig({
   base: './',
@@ -84,8 +89,10 @@ export default defineConfig({
     componentImports(root, !process.env.VITEST),
     kitIconFont(root),
     // the browser-test build's hooks come first, so that a test can reach them as soon as the app runs
-    preloadFirstPages([...(process.env.VITE_E2E === '1' ? ['/src/test/e2eHooks.ts'] : []), ...FIRST_PAGES]),
+    // request signing and the table of all pages load apart from the entry, and are wanted soon after
+    preloadFirstPages([...(process.env.VITE_E2E === '1' ? ['/src/test/e2eHooks.ts'] : []), ...FIRST_PAGES], ['/src/http/sign.ts', '/src/platform/host/pageTable.ts']),
     hybridPdfPage(),
+    firstChunk.plugin,
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -98,6 +105,7 @@ export default defineConfig({
     rolldownOptions: {
       input: { main: join(root, 'index.html'), pdf: join(root, PDF_PAGE) },
       treeshake: { moduleSideEffects: [{ test: IMPORT_FREE, sideEffects: false }] },
+      output: { codeSplitting: { groups: firstChunk.groups } },
     },
   },
   server: { port: Number(process.env.PORT || 4173), headers: appHeaders },

@@ -97,7 +97,8 @@ test.describe('media tab flows', () => {
     await expect(m.locator('.advert-swiper')).not.toBeInViewport()
     for (let i = 0; i < 6 && !(await columnPages('ytxw')).includes(2); i++) await touchDrag(page, { x: 200, y: 760 }, { x: 200, y: 150 })
     await expect.poll(async () => (await columnPages('ytxw')).slice(0, 2)).toEqual([1, 2])
-    await expect.poll(() => column(page, 'dianshi11').locator('.media-item--tile').count()).toBeGreaterThanOrEqual(20)
+    // the list holds the second page; only its tiles near the view are drawn
+    await expect.poll(async () => Number(await column(page, 'dianshi11').locator('.zor-rows').getAttribute('data-count'))).toBeGreaterThanOrEqual(20)
     await page.screenshot({ path: '/tmp/media-scrolled.png' })
     // pulling down a scrolled list scrolls it back; the page does not refresh
     const groupsAsked = (await standin.log(NAV)).filter((e) => sign(e) === 'DSZL').length

@@ -25,6 +25,15 @@ const filesOf = (manifest, keys) => {
 }
 const sum = (dir, files) => [...files].reduce((s, f) => s + gz(dir, f), 0)
 
+/** The app page's entry chunk: the module script index.html starts (a named group chunk is not flagged an entry). */
+function entryOf(dir, manifest) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8')
+  const src = /<script type="module"[^>]*\ssrc="\.?\/?([^"]+)"/.exec(html)?.[1]
+  const key = Object.keys(manifest).find((k) => manifest[k].file === src)
+  if (!key) throw new Error('index.html starts no script of the manifest')
+  return key
+}
+
 export function readManifest(dir) {
   return JSON.parse(readFileSync(join(dir, '.vite/manifest.json'), 'utf8'))
 }
@@ -32,18 +41,27 @@ export function readManifest(dir) {
 /** The entry's gzip sizes (with its static imports) and, per page route, its own chunk and what it loads besides the entry. */
 export function chunkSizes(dir) {
   const manifest = readManifest(dir)
-  const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
+  const entryKey = entryOf(dir, manifest)
   const entryKeys = closure(manifest, entryKey)
   const entry = filesOf(manifest, entryKeys)
   const routes = []
-  for (const [src, chunk] of Object.entries(manifest)) {
-    const m = /^src\/(pages\/.+)\.vue$/.exec(src)
-    if (!m || src.includes('/components/')) continue
+  // the pages a cold start opens share one named chunk (see scripts/preload-first-pages.ts)
+  const firstKey = Object.keys(manifest).find((k) => manifest[k].name === 'first' && manifest[k].file.endsWith('.js'))
+  const firstKeys = firstKey ? closure(manifest, firstKey) : new Set()
+  const row = (route, key) => {
+    const chunk = manifest[key]
     const own = gz(dir, chunk.file) + (chunk.css ?? []).reduce((s, c) => s + gz(dir, c), 0)
-    const loaded = filesOf(manifest, [...closure(manifest, src)].filter((k) => !entryKeys.has(k)))
-    for (const c of entry.css) loaded.css.delete(c)
-    routes.push({ route: '/' + m[1], own, loads: sum(dir, loaded.js) + sum(dir, loaded.css) })
+    // a later page finds the first screen's chunk loaded already
+    const before = key === firstKey ? entryKeys : new Set([...entryKeys, ...firstKeys])
+    const loaded = filesOf(manifest, [...closure(manifest, key)].filter((k) => k === key || !before.has(k)))
+    for (const k of before) for (const c of manifest[k].css ?? []) if (k !== key) loaded.css.delete(c)
+    routes.push({ route, own, loads: sum(dir, loaded.js) + sum(dir, loaded.css) })
   }
+  for (const src of Object.keys(manifest)) {
+    const m = /^src\/(pages\/.+)\.vue$/.exec(src)
+    if (m && !src.includes('/components/')) row('/' + m[1], src)
+  }
+  if (firstKey) row('(boot page + home tab: one chunk)', firstKey)
   routes.sort((a, b) => b.loads - a.loads)
   return { entry: { js: sum(dir, entry.js), css: sum(dir, entry.css), files: [...entry.js] }, routes }
 }

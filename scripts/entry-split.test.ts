@@ -2,26 +2,42 @@
 // The production entry holds the shell, the page host and the request layer; players, uploads,
 // the upgrade popup and the rich-text sanitiser load with the pages that use them.
 import { describe, expect, it } from 'vitest'
-import { mkdtempSync, rmSync } from 'node:fs'
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { build } from 'vite'
 // @ts-expect-error plain ESM helper without types
-import { entryHolds, chunkSizes } from './bench-lib.mjs'
+import { entryHolds, chunkSizes, readManifest } from './bench-lib.mjs'
+import { PDF_PAGE } from '../vite.config'
 
 describe('production entry', () => {
-  it('holds no player, upload, upgrade or rich-text code, and no kit stylesheet', async () => {
+  it('holds no player, upload, upgrade or rich-text code, no kit stylesheet, and stays within 70 KiB', async () => {
     const out = mkdtempSync(join(tmpdir(), 'yt-entry-'))
-    // built as `vite build` builds, kit styles included
-    const vitest = process.env.VITEST
+    // built as `vite build` builds: kit styles included, the framework's production code
+    const { VITEST: vitest, NODE_ENV: nodeEnv } = process.env
     delete process.env.VITEST
+    process.env.NODE_ENV = 'production'
     try {
       await build({ logLevel: 'silent', mode: 'production', build: { outDir: out, emptyOutDir: true, sourcemap: 'hidden' } })
       expect(entryHolds(out)).toEqual([])
       // the kit's whole stylesheet is some 55 KiB gzip; the entry's own styles are a few
-      expect(chunkSizes(out).entry.css).toBeLessThan(8 * 1024)
+      const sizes = chunkSizes(out)
+      expect(sizes.entry.css).toBeLessThan(8 * 1024)
+      // the budget of the entry's scripts (gzip), with what it loads before it runs
+      expect(sizes.entry.js).toBeLessThanOrEqual(70 * 1024)
+      // a cold start fetches the boot page and the home tab as one chunk, named in the page's head
+      const manifest = readManifest(out) as Record<string, { file: string; name?: string }>
+      const first = Object.values(manifest).find((c) => c.name === 'first' && c.file.endsWith('.js'))
+      expect(first).toBeDefined()
+      expect(Object.keys(manifest).filter((k) => /pages\/(bootPage\/bootImg|tabbar\/home\/home)\.vue$/.test(k))).toEqual([])
+      const html = readFileSync(join(out, 'index.html'), 'utf8')
+      expect(html).toContain(`rel="modulepreload" crossorigin href="./${first!.file}"`)
+      // the local PDF page starts none of the app's own files
+      const pdf = readFileSync(join(out, PDF_PAGE), 'utf8')
+      for (const f of [...sizes.entry.files, first!.file].filter((f: string) => !/preload-helper/.test(f))) expect(pdf).not.toContain(f)
     } finally {
       process.env.VITEST = vitest
+      process.env.NODE_ENV = nodeEnv
       rmSync(out, { recursive: true, force: true })
     }
   }, 120000)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { firstPageFiles } from './preload-first-pages'
+import { firstPageFiles, staticClosure } from './preload-first-pages'
 
 const chunk = (fileName: string, imports: string[], css: string[] = [], facade: string | null = null, isEntry = false) => ({
   type: 'chunk' as const,
@@ -30,5 +30,23 @@ describe('first pages fetched beside the entry', () => {
 
   it('a page that is not in the build adds nothing', () => {
     expect(firstPageFiles(bundle, ['/src/pages/none.vue'])).toEqual([[], []])
+  })
+})
+
+describe('the first pages in one chunk', () => {
+  it('finds pages inside a named group chunk, and an entry chunk that is not flagged one', () => {
+    const bundle = {
+      entry: { ...chunk('main.js', ['helper.js'], ['main.css']), moduleIds: ['/app/index.html', '/app/src/main.ts'] },
+      helper: chunk('helper.js', []),
+      first: { ...chunk('first.js', ['main.js', 'helper.js', 'runtime.js'], ['first.css']), moduleIds: ['/app/src/pages/bootPage/bootImg.vue', '/app/src/pages/tabbar/home/home.vue'] },
+      runtime: chunk('runtime.js', []),
+    }
+    expect(firstPageFiles(bundle, ['/src/pages/bootPage/bootImg.vue', '/src/pages/tabbar/home/home.vue'], 'main.js')).toEqual([['first.js', 'runtime.js'], ['first.css']])
+  })
+
+  it('follows static imports only, each module once, through cycles', () => {
+    const graph: Record<string, string[]> = { home: ['tab', 'row'], tab: ['vue'], row: ['tab', 'home'], vue: [], lazy: ['vue'] }
+    const got = staticClosure({ getModuleInfo: (id) => (id in graph ? { importedIds: graph[id] } : null) }, ['home', 'missing'])
+    expect([...got].sort()).toEqual(['home', 'missing', 'row', 'tab', 'vue'])
   })
 })

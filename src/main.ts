@@ -4,13 +4,14 @@ import { getStore } from '@/store'
 import { createHost } from '@/platform/host/host'
 import { setHost } from '@/platform/host/current'
 import { createHashHistory } from '@/platform/host/history'
-import { resolvePage } from '@/platform/host/loader'
+import { prefetchPage, resolvePage } from '@/platform/host/loader'
 import { installPageHookMerging } from '@/platform/host/hooks'
 import { pageHostMixin } from '@/platform/host/pageMixin'
 import { bindLifecycle } from '@/platform/lifecycle'
 import { globalMixins } from '@/mixins/global'
 import { appSetup } from '@/appSetup'
 import { events, http, session } from '@/platform'
+import { afterFirstScreen } from '@/util/firstScreen'
 
 const host = createHost({ resolve: resolvePage, history: createHashHistory(), session })
 setHost(host)
@@ -34,3 +35,5 @@ const root = app.mount('#app') as unknown as { onLaunch?: () => void; onShow?: (
 // as on the phone: the app launches and shows, then its first page opens
 bindLifecycle({ onLaunch: () => root.onLaunch?.(), onShow: () => root.onShow?.(), onHide: () => root.onHide?.() })
 void host.start()
+// what a reader opens next from the feed: the article page's code comes once the first screen is up
+afterFirstScreen(() => prefetchPage('/pages/home/detail/detail'))

@@ -4,7 +4,7 @@ import { BuildConfig } from '@/config'
 import { getStore } from '@/store'
 import type { TokenRecord } from '@/store/types'
 import { zorDecrypt, zorEncrypt } from './encrypt'
-import { APIjudgment, APItoken, apiNewRequestHeader } from './sign'
+import { APItoken, apiNewRequestHeader } from './token'
 import { lookupPath, queryRecord } from './query'
 import { refreshToken, tokenExpired } from './refresh'
 import { isBackendOrigin, mayCarryToken } from './origins'
@@ -92,7 +92,10 @@ export async function requestInterceptor(req: HttpRequest): Promise<HttpRequest>
     } catch {
       key = null
     }
-    auth = APIjudgment(req, requestId, cur.$appName || '', token, key) as Record<string, string>
+    // the digest and RSA code come with the first signed request (fetched beside the entry)
+    const sign = await import('./sign').catch((e) => void console.warn('[http] request not signed: the signing code did not load', (e as Error)?.message ?? e))
+    if (sign) auth = sign.APIjudgment(req, requestId, cur.$appName || '', token, key) as Record<string, string>
+    else if (token) auth = APItoken(token)
   } else if (token) auth = APItoken(token)
   Object.assign(h, auth)
   return req

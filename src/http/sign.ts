@@ -16,14 +16,12 @@ import { sha256 } from '@noble/hashes/sha2.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { decodeQueryText } from './query'
 import { RSAencrypt } from './rsa'
+import { APItoken } from './token'
 import type { SigningKey, SignableRequest } from './types'
 
 export { RSAencrypt, decodeQueryText }
+export { APItoken, apiNewRequestHeader } from './token'
 
-/** Request id: device id, the time in ms and a random whole number below 99999999, joined. */
-export function apiNewRequestHeader(deviceId?: string): string {
-  return `${deviceId ?? ''}${Date.now()}${Math.floor(99999999 * Math.random())}`
-}
 
 /** Record of [key, value] pairs; a later pair with the same key wins. */
 export function arrayToObject<V = unknown>(pairs: [string, V][]): Record<string, V> {
@@ -32,9 +30,6 @@ export function arrayToObject<V = unknown>(pairs: [string, V][]): Record<string,
   return out
 }
 
-export function APItoken(token: string): { Authorization: string } {
-  return { Authorization: token }
-}
 
 export function authSignOf(text: string): string {
   return bytesToHex(sha256(utf8ToBytes(text)))

@@ -73,4 +73,9 @@ export class RowHeights {
     this.seen.clear()
     this.sum = 0
   }
+  /** Forgets every height (the rows took another look); their mean stands in until rows are measured again. */
+  restart() {
+    if (this.seen.size) this.guess = this.mode === 'fixed' ? this.sum : this.sum / this.seen.size
+    this.clear()
+  }
 }

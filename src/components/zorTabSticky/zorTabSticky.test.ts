@@ -138,6 +138,66 @@ describe('sticky frame', () => {
   })
 })
 
+describe('sticky frame with bars of the page\'s own', () => {
+  beforeEach(() => mem().device.set({ statusBarHeight: 24 }))
+
+  const Bars = defineComponent({ props: { headhei: { type: Number, default: 0 } }, render() { return h('div', { class: 'bars', 'data-headhei': this.headhei }, this.$slots.default?.()) } })
+  function mountBars(props: Record<string, unknown> = {}) {
+    const pulls: string[] = []
+    const w = mount(
+      defineComponent({
+        render: () =>
+          h('div', { onTouchstart: () => pulls.push('pull') }, [
+            h(zorTabSticky, { pagefHeight: 700, ...props }, {
+              header: () => h('div', { class: 'head' }, 'header'),
+              tabs: ({ headBoxHei }: { headBoxHei: number }) => h(Bars, { headhei: headBoxHei }, () => h('div', { class: 'zor-page-sticky' })),
+            }),
+          ]),
+      }),
+      { global: { plugins: [getStore()] }, attachTo: document.body },
+    )
+    const head = w.find('.zor-tab-sticky__head').element as HTMLElement
+    head.getBoundingClientRect = () => ({ height: 480, width: 390, top: 0, left: 0, right: 390, bottom: 480, x: 0, y: 0, toJSON: () => ({}) })
+    const frame = w.findComponent(zorTabSticky)
+    return { w, frame, pulls, page: frame.find('#pageAll').element as HTMLElement }
+  }
+
+  it('puts the bars in place of its tab strip, the tab area a page high, and hands them the measured header', async () => {
+    const { w, frame } = mountBars()
+    expect(w.find('.zor-tab').exists()).toBe(false)
+    expect(w.find('.bars').attributes('data-headhei')).toBe('0')
+    expect((w.find('.zor-tab-sticky__tabs').element as HTMLElement).style.height).toBe('700px')
+    ;(frame.vm as unknown as { headcontent(): void }).headcontent()
+    await nextTick()
+    expect(w.find('.bars').attributes('data-headhei')).toBe('480')
+    expect(frame.emitted('headBoxHei')).toEqual([[480]])
+    // its strip's methods have nothing to act on
+    ;(frame.vm as unknown as { generateNavigation(l: unknown[]): void }).generateNavigation([{ id: 'a', name: 'a' }])
+    w.unmount()
+  })
+
+  it.each([
+    ['without the guard a touch reaches the page even when scrolled', false, 120, ['pull']],
+    ['with the guard, at the top, a touch reaches the page', true, 0, ['pull']],
+    ['with the guard, once scrolled, a touch is no pull of the page', true, 120, []],
+  ])('%s', (_n, guardPull, top, want) => {
+    const { w, page, pulls } = mountBars({ guardPull })
+    page.scrollTop = top
+    w.find('.bars').element.dispatchEvent(new Event('touchstart', { bubbles: true }))
+    expect(pulls).toEqual(want)
+    w.unmount()
+  })
+
+  it('with the guard, a touch on a scrolled list inside is no pull of the page', () => {
+    const { w, pulls } = mountBars({ guardPull: true })
+    const list = w.find('.zor-page-sticky').element as HTMLElement
+    list.scrollTop = 40
+    list.dispatchEvent(new Event('touchstart', { bubbles: true }))
+    expect(pulls).toEqual([])
+    w.unmount()
+  })
+})
+
 describe('sticky paged list', () => {
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => vi.useRealTimers())

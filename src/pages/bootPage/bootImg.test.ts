@@ -9,6 +9,7 @@ import type { Host, HttpRequest } from '@/platform'
 import { resetStore } from '@/store'
 import zorImage from '@/components/zorImage/zorImage.vue'
 import { httpSetup } from '@/http/pipeline'
+import { forgetEarly } from '@/http/early'
 import bootImg from './bootImg.vue'
 // the page loads it on demand: loaded here first, the page's import resolves at once
 import '@/components/zorRichText/zorRichText.vue'
@@ -238,6 +239,28 @@ describe('target', () => {
     open()
     await flushPromises()
     expect(opened).toEqual([['switchTab', '/pages/tabbar/home/home']])
+  })
+})
+
+describe('the home tab’s lists', () => {
+  const navSigns = () => mem().transport.calls.filter((c) => c.url.includes('getNavListBySign')).map((c) => c.params?.sign)
+
+  it.each([
+    ['the start goes on to the home tab', null, ['SYSBDH', 'APPPeiZhi', 'WMSJ']],
+    ['elder mode chosen', JSON.stringify({ size: 1, show: true }), []],
+  ])('%s: asked beside the start advert, while the boot page shows, each once', async (_n, elder, expected) => {
+    forgetEarly()
+    mem().storage.set('first_falg', true)
+    if (elder) mem().storage.set('yongOld', elder)
+    open()
+    await flushPromises()
+    expect(signs()).toEqual(['APPQDT'])
+    expect(navSigns()).toEqual(expected)
+    // the advert counts down: nothing has left the boot page yet
+    expect(opened).toEqual([])
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(opened).toHaveLength(1)
+    expect(navSigns()).toEqual(expected)
   })
 })
 

@@ -8,7 +8,7 @@ import { setHost } from '@/platform/host/current'
 import { callHook } from '@/platform/host/hooks'
 import { mem } from '@/test/platform'
 
-const api = vi.hoisted(() => ({ lists: [] as Record<string, unknown>[], heads: 0, headOk: true, shared: [] as unknown[][], measures: [] as number[] }))
+const api = vi.hoisted(() => ({ titles: [] as string[], lists: [] as Record<string, unknown>[], heads: 0, headOk: true, shared: [] as unknown[][], measures: [] as number[] }))
 vi.mock('@/util/weixinShare', () => ({ shareMoreList: async (...a: unknown[]) => void api.shared.push(a) }))
 vi.mock('@/api', () => ({
   getUgAppGetList: async (q: Record<string, unknown>) => (api.lists.push(q), { success: true, data: { items: [{ ugcId: 1, memberId: 8 }] } }),
@@ -49,7 +49,8 @@ beforeEach(() => {
   api.headOk = true
   api.shared = []
   api.measures = []
-  setHost({ stopPullDownRefresh() {}, setNavigationBarTitle() {}, setNavigationBarColor() {}, navigateTo: async () => ({ errMsg: 'navigateTo:ok' }) } as never)
+  api.titles = []
+  setHost({ stopPullDownRefresh() {}, setNavigationBarTitle: (o: { title: string }) => void api.titles.push(o.title), setNavigationBarColor() {}, navigateTo: async () => ({ errMsg: 'navigateTo:ok' }) } as never)
 })
 afterEach(() => {
   w?.unmount()
@@ -70,6 +71,17 @@ describe('community home', () => {
     mem().events.$emit('pinglunSuccessOver')
     await settle(20)
     expect(pages()).toHaveLength(4)
+  })
+})
+
+describe('community home title', () => {
+  it.each([
+    ['no name: the registered title stays', {}, []],
+    ['a name, decoded', { name: encodeURIComponent('邻里圈') }, ['邻里圈']],
+    ['a stray "%" is kept as it came, no page error', { name: '100%' }, ['100%']],
+  ])('%s', async (_n, query, titles) => {
+    await open(homePage, query as Record<string, string>)
+    expect(api.titles).toEqual(titles)
   })
 })
 

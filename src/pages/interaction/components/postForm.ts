@@ -2,19 +2,12 @@
 import { defineComponent } from 'vue'
 import { getUgcAppGet } from '@/api'
 import { restore, type PostForm, type PostKind } from './publish'
+import { decodeOnce as decoded } from '@/util/queryValue'
 import './postForm.css'
 
 type Footer = { restore(f: { fabuId: string | number; fabu: string; mapName: string }): void }
 type Uploader = { showUploaded(paths: string[]): void; showVideo(v: { video: string; thumb: string }): void }
 
-const decoded = (v: unknown) => {
-  const t = typeof v === 'string' ? v : ''
-  try {
-    return decodeURIComponent(t)
-  } catch {
-    return t
-  }
-}
 
 export function postFormPage(kind: PostKind) {
   return defineComponent({

@@ -115,3 +115,21 @@ describe('grid list', () => {
     expect(w!.find('.matric-head__banner-box').exists()).toBe(false)
   })
 })
+
+describe('a long list', () => {
+  it('500 contributions keep only the rows near the view; the last row drawn has no border', async () => {
+    mountList()
+    await settle(100)
+    const vm = w!.vm as unknown as { dataList: unknown[] }
+    vm.dataList = Array.from({ length: 500 }, (_, i) => ({ id: i + 1, mainTitle: 't' + i, coverSign: '' }))
+    await settle()
+    const rows = w!.findAll('.news-item')
+    expect(rows.length).toBeGreaterThan(5)
+    expect(rows.length).toBeLessThan(60)
+    expect(w!.find('.zor-rows').attributes('data-count')).toBe('500')
+    expect(rows.every((r) => r.classes('news-item--border'))).toBe(true)
+    vm.dataList = vm.dataList.slice(0, 3)
+    await settle()
+    expect(w!.findAll('.news-item').map((r) => r.classes('news-item--border'))).toEqual([true, true, false])
+  })
+})

@@ -31,26 +31,37 @@ const block = (name: string, method: string) =>
     render: () => h('div', { class: name }),
   })
 
-const Sticky = defineComponent({
-  name: 'mediaSticky',
-  props: { pagefHeight: { type: Number, default: 0 } },
-  data: () => ({ evenfirstLoaded: false, got: [] as MediaColumnGroup[][], heads: 0 }),
+/** The shared frame: counts its header measures and draws the header and the bars. */
+const Frame = defineComponent({
+  name: 'zorTabSticky',
+  props: { pagefHeight: { type: Number, default: 0 }, guardPull: { type: Boolean, default: false } },
+  data: () => ({ heads: 0 }),
   methods: {
-    generateNavigation(l: MediaColumnGroup[]) {
-      this.got.push(l)
-      api.order.push('generateNavigation ' + l.map((g) => g.id).join(','))
-    },
     headcontent() {
       this.heads++
       api.order.push('headcontent')
     },
   },
   render() {
-    return h('div', this.$slots.header?.())
+    return h('div', [this.$slots.header?.(), this.$slots.tabs?.({ headBoxHei: 0 })])
   },
 })
 
+const Sticky = defineComponent({
+  name: 'mediaSticky',
+  props: { headhei: { type: Number, default: 0 } },
+  data: () => ({ evenfirstLoaded: false, got: [] as MediaColumnGroup[][] }),
+  methods: {
+    generateNavigation(l: MediaColumnGroup[]) {
+      this.got.push(l)
+      api.order.push('generateNavigation ' + l.map((g) => g.id).join(','))
+    },
+  },
+  render: () => h('div'),
+})
+
 type StickyVm = InstanceType<typeof Sticky>
+type FrameVm = InstanceType<typeof Frame>
 type PageVm = { comBlockNum: number; evenfirstLoaded: boolean; tabList: MediaColumnGroup[]; middle: boolean; pagefHeight: number }
 
 let hostCalls: string[]
@@ -59,6 +70,7 @@ function page(query: Record<string, string> = {}) {
     global: {
       plugins: [resetStore(), { install: (app) => installPageHookMerging(app) }],
       stubs: {
+        zorTabSticky: Frame,
         mediaSticky: Sticky,
         advertSwiper: block('advertSwiper', 'advertisementHead'),
         navSwiper: block('navSwiper', 'navData'),
@@ -69,8 +81,9 @@ function page(query: Record<string, string> = {}) {
   })
   callHook(w.vm, 'onLoad', query)
   const sticky = () => w.findComponent(Sticky).vm as unknown as StickyVm
+  const frame = () => w.findComponent(Frame).vm as unknown as FrameVm
   const emit = (name: string) => w.findComponent({ name }).vm.$emit('loadingCom', 1)
-  return { w, vm: w.vm as unknown as PageVm, sticky, emit }
+  return { w, vm: w.vm as unknown as PageVm, sticky, frame, emit }
 }
 
 beforeEach(() => {
@@ -127,7 +140,7 @@ describe('media tab page', () => {
     callHook(w.vm, 'onReady')
     await flushPromises()
     expect(hostCalls[0]).toMatch(/^colour #ffffff on #/)
-    expect(api.order).toEqual(['navigation DSZL', 'navigation GBZL', 'generateNavigation dianshi,guangbo'])
+    expect(api.order).toEqual(['headcontent', 'navigation DSZL', 'navigation GBZL', 'generateNavigation dianshi,guangbo'])
     expect(sticky().got[0].map((g) => g.name)).toEqual(['电视栏目', '广播专栏'])
     expect(hostCalls.at(-1)).toBe('stop')
   })
@@ -169,22 +182,23 @@ describe('media tab page', () => {
     expect(api.order.slice(3)).toEqual(['navigation DSZL', 'navigation GBZL', 'generateNavigation dianshi'])
   })
 
-  it('the header is measured again 500 ms after the second block report, once per load', async () => {
-    const { w, sticky, emit } = page()
+  it('the header is measured when the page mounts, and again 500 ms after the second block report, once per load', async () => {
+    const { w, frame, emit } = page()
+    expect(frame().heads).toBe(1)
     callHook(w.vm, 'onReady')
     await flushPromises()
     emit('advertSwiper')
     await vi.advanceTimersByTimeAsync(1000)
-    expect(sticky().heads).toBe(0)
+    expect(frame().heads).toBe(1)
     emit('navSwiper')
     await vi.advanceTimersByTimeAsync(499)
-    expect(sticky().heads).toBe(0)
+    expect(frame().heads).toBe(1)
     await vi.advanceTimersByTimeAsync(1)
-    expect(sticky().heads).toBe(1)
+    expect(frame().heads).toBe(2)
     emit('advertSwiper')
     emit('navSwiper')
     await vi.advanceTimersByTimeAsync(1000)
-    expect(sticky().heads).toBe(1)
+    expect(frame().heads).toBe(2)
     // the next load counts again from 0
     callHook(w.vm, 'onPullDownRefresh')
     await vi.advanceTimersByTimeAsync(10)
@@ -192,11 +206,11 @@ describe('media tab page', () => {
     emit('advertSwiper')
     emit('navSwiper')
     await vi.advanceTimersByTimeAsync(500)
-    expect(sticky().heads).toBe(2)
+    expect(frame().heads).toBe(3)
   })
 
   it('middle mode: the title is the query name, no icon block, and the banner alone triggers the measure', async () => {
-    const { w, vm, sticky, emit } = page({ type: 'middle', name: '云汀电视' })
+    const { w, vm, frame, emit } = page({ type: 'middle', name: '云汀电视' })
     expect(vm.middle).toBe(true)
     expect(hostCalls).toContain('title 云汀电视')
     await flushPromises()
@@ -206,7 +220,7 @@ describe('media tab page', () => {
     await flushPromises()
     emit('advertSwiper')
     await vi.advanceTimersByTimeAsync(500)
-    expect(sticky().heads).toBe(1)
+    expect(frame().heads).toBe(2)
   })
 
   it('a resize hands the new height to the control', async () => {
@@ -214,6 +228,6 @@ describe('media tab page', () => {
     callHook(w.vm, 'onResize', { size: { windowHeight: 700 } })
     await flushPromises()
     expect(vm.pagefHeight).toBe(700)
-    expect(w.findComponent(Sticky).props('pagefHeight')).toBe(700)
+    expect(w.findComponent(Frame).props('pagefHeight')).toBe(700)
   })
 })

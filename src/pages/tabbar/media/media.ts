@@ -1,7 +1,9 @@
 // The media tab's rules apart from the screen: the two column groups, how one group's
-// navigation answer fills it, and when the header is measured again.
+// navigation answer fills it, when the header is measured again, and where a column pill scrolls.
 import type { NavigationItem } from '@/util/jump'
 import { isRecord } from '@/util/guards'
+import { scrollLeftFor } from '@/components/zorTab/tabMath'
+import type { TabItem, TabRect } from '@/components/zorTab/types'
 
 export type GroupId = 'dianshi' | 'guangbo'
 
@@ -70,3 +72,14 @@ export const isMiddle = (query: Record<string, unknown> | undefined) => typeof q
 
 /** The text a list is known by: group index then son index ("01"). */
 export const listKey = (group: number, son: number) => `${group}${son}`
+
+/** A pill's element id: the group's sign followed by the son's id. */
+export const pillId = (group: Pick<MediaColumnGroup, 'sign'>, son: { id: string }) => group.sign + son.id
+
+/** The pills of a group as tab-strip items. */
+export const pillTabs = (group: MediaColumnGroup): TabItem[] => group.sonlist.map((s) => ({ id: pillId(group, s), name: s.name }))
+
+/** Where a group's pill bar scrolls for son i: the tab strip's rule over the bar's own offsets. */
+export function pillScrollLeft(group: MediaColumnGroup, i: number, sizes: Record<string, TabRect>, barWidth: number): number {
+  return scrollLeftFor(i, pillTabs(group), sizes, barWidth)
+}

@@ -40,6 +40,26 @@ describe('column list', () => {
     return { w, store }
   }
 
+  it.each([
+    ['television tiles stand two in a row', 'dianshi', '.media-item--tile', [2, 2, 2, 2, 2]],
+    ['radio rows stand one a row', 'guangbo', '.media-item--radio', []],
+  ])('%s, through the row window', async (_n, signId, row, lines) => {
+    api.answer = () => ({ success: true, data: { items: items(10) } })
+    const { w } = list({ signId })
+    await vi.advanceTimersByTimeAsync(100)
+    await flushPromises()
+    expect(w.findAll(row)).toHaveLength(10)
+    expect(w.findAll('.zor-rows__line').map((l) => l.findAll(row).length)).toEqual(lines)
+  })
+
+  it('the list-mode switch tells the row window that every row took a new height', async () => {
+    const { w } = list({ listsign: true })
+    const rows = () => w.findComponent({ name: 'zorRows' })
+    expect(rows().props('layoutKey')).toBe(true)
+    await w.setProps({ listsign: false })
+    expect(rows().props('layoutKey')).toBe(false)
+  })
+
   it('asks its column page by page with the one column sign and no attributes', async () => {
     api.answer = () => ({ success: true, data: { items: items(10) } })
     const { w } = list()

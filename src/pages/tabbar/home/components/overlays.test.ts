@@ -12,6 +12,7 @@ import oldYong from './oldYong.vue'
 import oldYongNew from './oldYongNew.vue'
 import { equipmentType, graySwitchFor } from './statistics'
 import { elderDialogLines } from './elderSwitch'
+import { firstScreenReady, resetFirstScreen } from '@/util/firstScreen'
 
 type Reply = unknown
 const api = vi.hoisted(() => ({ calls: [] as string[], adverts: {} as Record<string, Reply>, nav: {} as Record<string, Reply> }))
@@ -89,8 +90,11 @@ describe('floating advert', () => {
 })
 
 describe('start statistics', () => {
-  it('sends its three reports in order without waiting', async () => {
+  it('sends its three reports in order without waiting for answers, once the first screen is ready', async () => {
+    resetFirstScreen()
     mountIn(statistics, 'ios')
+    expect(api.calls).toEqual([])
+    firstScreenReady()
     expect(api.calls.map((c) => c.split(' ')[0])).toEqual(['startNum', 'updateStatChannel', 'addVersion'])
     expect(api.calls[1]).toContain('"sign":"APPCOUNT"')
     expect(JSON.parse(api.calls[2].slice('addVersion '.length))).toMatchObject({ equipmentNumber: 'dev-1', equipmentType: '苹果', versionNumber: 120 })

@@ -13,6 +13,8 @@ import pagebox from './pagebox.vue'
 import type { ChannelTab, FeedConfig } from './types'
 
 type Call = { fn: string; sign?: string; body?: Record<string, unknown> }
+import { afterFirstScreen, resetFirstScreen } from '@/util/firstScreen'
+
 const api = vi.hoisted(() => ({ calls: [] as Call[], feed: null as null | ((b: Record<string, unknown>) => unknown) }))
 const items = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i, mainTitle: '云汀新闻' + (from + i), coverSign: '' }))
 const okItems = (n: number, from?: number) => ({ success: true, data: { items: items(n, from) } })
@@ -62,6 +64,22 @@ describe('feed page', () => {
       'topswiper ["TJ"] undefined 10',
       // digests follow every list page on the recommended channel
     ])
+  })
+
+  it.each([
+    ['answered', null],
+    ['failed', () => Promise.reject(new Error('offline'))],
+  ])('the first list page %s: the first screen is ready (start reports may go), not before', async (_n, feedFn) => {
+    resetFirstScreen()
+    const later = vi.fn()
+    afterFirstScreen(later, 60_000)
+    const { vm } = feed(channel('TJ'))
+    await flushPromises()
+    expect(later).not.toHaveBeenCalled()
+    api.feed = feedFn
+    await vm.datalingk(1, 10)
+    await flushPromises()
+    expect(later).toHaveBeenCalledTimes(1)
   })
 
   it('the advert row reports its two adverts: the counter rises with every load and the advert gap shrinks to 12', async () => {

@@ -16,3 +16,8 @@ export function fillEntry(entry: LiveTypeEntry, res: unknown): boolean {
   entry.adverData = g.info
   return true
 }
+
+/** Whether a row of cards can still scroll by dx px (positive: its content to the left). */
+export function canScroll(dx: number, left: number, max: number): boolean {
+  return dx > 0 ? left < max - 0.5 : dx < 0 ? left > 0.5 : false
+}

@@ -4,7 +4,8 @@ import { resetStore } from '@/store'
 import { mediaConfig } from '@/config/edition'
 import simpleSwiper from './simpleSwiper.vue'
 import { liveEntries, fillEntry } from './liveStrip'
-import { dragOffset, restIndex } from './swipe'
+import { dragOffset, restIndex } from '@/components/zorTab/swipe'
+import { canScroll } from './liveStrip'
 
 const api = vi.hoisted(() => ({ pending: new Map<string, { resolve: (v: unknown) => void; reject: (e: unknown) => void }>() }))
 vi.mock('@/api', () => ({
@@ -101,13 +102,25 @@ describe('swiper rest', () => {
     ['never before the first', -300, 390, 0, 3, 0],
     ['nothing to show', 100, 390, 0, 0, 0],
   ])('%s', (_n, dx, w, cur, n, want) => {
-    expect(restIndex(dx, w, cur, n)).toBe(want)
+    expect(restIndex(dx, cur, n, w)).toBe(want)
   })
 
   it('pulls past the ends at a third', () => {
-    expect(dragOffset(-90, 390, 0, 3)).toBe(-30)
-    expect(dragOffset(90, 390, 2, 3)).toBe(30)
-    expect(dragOffset(90, 390, 1, 3)).toBe(90)
-    expect(dragOffset(900, 390, 1, 3)).toBe(390)
+    expect(dragOffset(-90, 0, 3, 390)).toBe(-30)
+    expect(dragOffset(90, 2, 3, 390)).toBe(30)
+    expect(dragOffset(90, 1, 3, 390)).toBe(90)
+    expect(dragOffset(900, 1, 3, 390)).toBe(390)
+  })
+})
+
+describe('a row of cards scrolls before the swiper turns', () => {
+  it.each([
+    ['towards its end, short of it', 10, 100, 200, true],
+    ['at its end', 10, 200, 200, false],
+    ['back, away from its start', -10, 100, 200, true],
+    ['back, at its start', -10, 0, 200, false],
+    ['no move', 0, 100, 200, false],
+  ])('%s', (_n, dx, left, max, want) => {
+    expect(canScroll(dx, left, max)).toBe(want)
   })
 })

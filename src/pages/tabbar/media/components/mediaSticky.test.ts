@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { resetStore } from '@/store'
 import type { TabRect } from '@/components/zorTab/types'
-import mediaSticky from './zorTabSticky.vue'
-import { fillGroup, freshGroups, type MediaColumnGroup } from '../media'
-import { pillScrollLeft, type StickyMeasurer } from './stickyMeasure'
+import zorTabSticky from '@/components/zorTabSticky/zorTabSticky.vue'
+import mediaSticky, { type PillMeasurer } from './mediaSticky.vue'
+import { fillGroup, freshGroups, pillScrollLeft, type MediaColumnGroup } from '../media'
 
 const api = vi.hoisted(() => ({ bodies: [] as { columnSigns: string[]; page: number }[] }))
 vi.mock('@/api', () => ({
@@ -30,11 +31,10 @@ function groups(): MediaColumnGroup[] {
 function fakeMeasurer(head = 600) {
   const pills: Record<string, number> = {}
   let left = 0
-  const m: StickyMeasurer & { pills: typeof pills; headH: number; passes: number } = {
+  const m: PillMeasurer & { pills: typeof pills; headH: number; passes: number } = {
     pills,
     headH: head,
     passes: 0,
-    head: () => m.headH,
     width: (el) => (el?.id === 'navBox' && m.passes++, 390),
     pill: (el) => {
       const w = el ? pills[el.id] : undefined
@@ -52,15 +52,33 @@ type Vm = {
   ontabtapFather(i: number, tap?: boolean): void
   tabList: MediaColumnGroup[]
   tabIndexFather: number
-  headBoxHei: number
+  headhei: number
   ready: boolean
   listsign: boolean
   tabListSize: Record<string, TabRect>
 }
 
-function frame(measurer?: StickyMeasurer) {
-  const w = mount(mediaSticky, { props: { pagefHeight: 700, ...(measurer ? { measurer } : {}) }, slots: { header: '<div class="head">header</div>' }, global: { plugins: [resetStore()] } })
-  return { w, vm: w.vm as unknown as Vm }
+/** The bars in the shared frame, as the media tab places them; the header measures as the measurer says. */
+function frame(measurer?: ReturnType<typeof fakeMeasurer>) {
+  const Page = defineComponent({
+    render: () =>
+      h(
+        zorTabSticky,
+        { ref: 'frame', pagefHeight: 700, guardPull: true },
+        {
+          header: () => h('div', { class: 'head' }, 'header'),
+          tabs: ({ headBoxHei }: { headBoxHei: number }) => h(mediaSticky, { ref: 'sticky', headhei: headBoxHei, ...(measurer ? { measurer } : {}) }),
+        },
+      ),
+  })
+  const w = mount(Page, { global: { plugins: [resetStore()] } })
+  const head = w.find('.zor-tab-sticky__head').element as HTMLElement
+  if (measurer) head.getBoundingClientRect = () => ({ height: measurer.headH, width: 390, top: 0, left: 0, right: 390, bottom: measurer.headH, x: 0, y: 0, toJSON: () => ({}) })
+  const f = w.findComponent(zorTabSticky)
+  // the page measures its header once it is mounted
+  ;(f.vm as unknown as { headcontent(): void }).headcontent()
+  const bars = w.findComponent(mediaSticky)
+  return { w: bars, frameW: f, vm: bars.vm as unknown as Vm }
 }
 
 const allPills = (m: ReturnType<typeof fakeMeasurer>, width = 80) => {
@@ -121,7 +139,7 @@ describe('media sticky tabs: measuring', () => {
     await flushPromises()
     await vi.advanceTimersByTimeAsync(10000)
     expect(vm.ready).toBe(true)
-    expect(vm.headBoxHei).toBe(0)
+    expect(vm.headhei).toBe(0)
     expect(vi.getTimerCount()).toBe(0)
     // no header height: no lists yet
     expect(w.findAll('.television')).toHaveLength(0)
@@ -130,11 +148,11 @@ describe('media sticky tabs: measuring', () => {
   it('a measured header creates the lists with their index texts; "00" loads first, then the selected list', async () => {
     const m = fakeMeasurer(612)
     allPills(m)
-    const { w, vm } = frame(m)
+    const { w, frameW, vm } = frame(m)
     vm.generateNavigation(groups())
     await flushPromises()
-    expect(vm.headBoxHei).toBe(612)
-    expect(w.emitted('headBoxHei')?.[0]).toEqual([612])
+    expect(vm.headhei).toBe(612)
+    expect(frameW.emitted('headBoxHei')?.[0]).toEqual([612])
     const lists = w.findAllComponents({ name: 'television' })
     expect(lists.map((l) => [l.props('index'), l.props('tabIndex'), l.props('headhei'), l.props('signId')])).toEqual([
       ['00', '00', 612, 'dianshi'],
@@ -150,6 +168,23 @@ describe('media sticky tabs: measuring', () => {
     await vi.advanceTimersByTimeAsync(150)
     expect(api.bodies.map((b) => b.columnSigns[0])).toEqual(['ytxw', 'yy947'])
     expect(lists[4].props('tabIndex')).toBe('11')
+  })
+})
+
+describe('media sticky tabs: a header that measures again', () => {
+  it('the current list scrolls through the header as it now measures', async () => {
+    const m = fakeMeasurer(612)
+    allPills(m)
+    const { w, frameW, vm } = frame(m)
+    vm.generateNavigation(groups())
+    await flushPromises()
+    const nested = () => w.findAllComponents({ name: 'zorPageSticky' }).map((l) => (l.vm as unknown as { nestedHeight: number }).nestedHeight)
+    expect(nested()).toEqual([612, 0, 0, 0, 0])
+    m.headH = 480
+    ;(frameW.vm as unknown as { headcontent(): void }).headcontent()
+    await flushPromises()
+    expect(vm.headhei).toBe(480)
+    expect(nested()).toEqual([480, 0, 0, 0, 0])
   })
 })
 
