@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { articleShare, freshOperations, pointsRule, resourcesOf, showReadCount, walkResources, type ContributionResource } from './article'
+import { articleShare, askDetail, freshOperations, pointsRule, resourcesOf, showReadCount, walkResources, type ContributionResource } from './article'
 
 const r = (resourcesType: string, o: Partial<ContributionResource> = {}): ContributionResource => ({ resourcesType, resourcesUrl: '/' + resourcesType.toLowerCase(), ...o })
 
@@ -74,5 +74,17 @@ describe('the member state read again after a login', () => {
     ['a failed request', async () => Promise.reject(new Error('offline')), null],
   ])('%s', async (_n, fetchDetail, expected) => {
     expect(await freshOperations(fetchDetail)).toEqual(expected)
+  })
+})
+
+describe('askDetail', () => {
+  const t = { networkFailed: '网络连接失败', loadFailed: '加载失败' }
+  it.each([
+    ['a request that never answered', () => Promise.reject(new Error('offline')), { kind: 'failed', text: '网络连接失败' }],
+    ['no answer body', () => Promise.resolve(null), { kind: 'failed', text: '加载失败' }],
+    ['an unsuccessful answer without data', () => Promise.resolve({ success: false, data: null }), { kind: 'deleted' }],
+    ['a record', () => Promise.resolve({ success: true, data: { id: 7 } }), { kind: 'ok', data: { id: 7 } }],
+  ] as const)('%s', async (_name, fetchDetail, want) => {
+    expect(await askDetail(fetchDetail, t)).toEqual(want)
   })
 })

@@ -113,6 +113,17 @@ export function detailAnswer(res: unknown, loadFailed: string): DetailAnswer {
   return { kind: 'ok', data: r.data as Contribution }
 }
 
+/** Asks for an article and sorts the answer; a request that never answered is "网络连接失败". */
+export async function askDetail(fetchDetail: () => Promise<unknown>, texts: { networkFailed: string; loadFailed: string }): Promise<DetailAnswer> {
+  let res
+  try {
+    res = await fetchDetail()
+  } catch {
+    return { kind: 'failed', text: texts.networkFailed }
+  }
+  return detailAnswer(res, texts.loadFailed)
+}
+
 /** The like and favourite records the footer changes in place, there even when the answer has none. */
 export function withOperations(d: Contribution): OperationMap {
   if (!d.operationMap || typeof d.operationMap !== 'object') d.operationMap = {}
