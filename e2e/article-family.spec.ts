@@ -27,6 +27,10 @@ test.describe('image-set page', () => {
   test('a failing picture download shows nothing and saves nothing', async ({ page }) => {
     await openImageSet(page)
     await expect(page.locator('.image-set__index')).toHaveText('1 / 3')
+    // the picture on screen has come, so the one-shot fault meets the save and not a late picture load
+    await expect
+      .poll(() => page.locator('img[src*="yt-art-0104"]').evaluateAll((imgs) => imgs.length > 0 && imgs.every((i) => (i as HTMLImageElement).complete)))
+      .toBe(true)
     await standin.fault({ path: '/media/convey/play/yt-art-0104/svg', status: 404 })
     let downloads = 0
     page.on('download', () => downloads++)
