@@ -63,6 +63,38 @@ function hybridPdfPage(): Plugin {
     },
   }
 }
+/**
+ * The entry and the first pages' chunk run almost whole on every cold start: a hint at their top
+ * has the browser compile them while they download, off the main thread, instead of one
+ * function at a time as each is first called (which holds up the first screen's tasks).
+ */
+function eagerCompileHint(): Plugin {
+  const HINT = '//# allFunctionsCalledOnLoad\n'
+  return {
+    name: 'yt:eager-compile-hint',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_o, bundle) {
+      for (const c of Object.values(bundle)) {
+        if (c.type !== 'chunk' || !(c.name === 'main' || c.name === 'first') || c.fileName.endsWith('.css')) continue
+        if (c.name === 'main' && !c.isEntry) continue
+        c.code = HINT + c.code
+        // one line more at the top: every mapping moves down a line (the map file is out already)
+        if (c.map) c.map.mappings = ';' + c.map.mappings
+        const mapFile = bundle[c.fileName + '.map']
+        if (mapFile?.type === 'asset') {
+          const map = JSON.parse(String(mapFile.source)) as { mappings: string }
+          map.mappings = ';' + map.mappings
+          mapFile.source = JSON.stringify(map)
+        }
+      }
+      },
+    },
+  }
+}
+
 // these platform services do nothing when imported (each makes its browser form on first use):
 // the pages that use them carry them, not the entry that re-exports them
 const IMPORT_FREE = /\/src\/platform\/(player|oauth|share|media|webview|plugins|location)\.ts$/
@@ -93,6 +125,7 @@ export default defineConfig({
     preloadFirstPages([...(process.env.VITE_E2E === '1' ? ['/src/test/e2eHooks.ts'] : []), ...FIRST_PAGES], ['/src/http/sign.ts', '/src/platform/host/pageTable.ts']),
     hybridPdfPage(),
     firstChunk.plugin,
+    eagerCompileHint(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

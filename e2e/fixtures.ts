@@ -28,7 +28,7 @@ export const standin = {
     const r = await fetch(STANDIN + '/__standin/log' + (path ? '?path=' + encodeURIComponent(path) : ''), { headers: CONTROL })
     return ((await r.json()) as { data: LogEntry[] }).data
   },
-  async fault(f: { path: string; method?: string; status?: number; code?: number; message?: string; delay?: number; times?: number; data?: unknown; body?: unknown }) {
+  async fault(f: { path: string; method?: string; query?: Record<string, string>; status?: number; code?: number; message?: string; delay?: number; times?: number; data?: unknown; body?: unknown }) {
     await fetch(STANDIN + '/__standin/fault', { method: 'POST', headers: { 'Content-Type': 'application/json', ...CONTROL }, body: JSON.stringify(f) })
   },
   async control(name: string, body?: unknown) {

@@ -70,8 +70,9 @@ test.describe('home tab', () => {
   })
 
   test('a first run whose switches come late pins 2 rows; the next start reads the stored 3', async ({ page }) => {
-    // the civilized-practice link and the switches are asked first, at load: hold both back
-    await standin.fault({ path: NAV, delay: 1500, times: 2 })
+    // the switches (and the civilized-practice link) come well after the channels and the feed
+    await standin.fault({ path: NAV, query: { sign: 'APPPeiZhi' }, delay: 1500 })
+    await standin.fault({ path: NAV, query: { sign: 'WMSJ' }, delay: 1500 })
     await openHome(page)
     const pinnedRows = async () => (await feedBodies((b) => JSON.stringify(b.attrSignList) === '["ZD","TJ"]')).map((b) => b.rows)
     expect(await pinnedRows()).toContain(2)

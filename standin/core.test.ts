@@ -32,6 +32,11 @@ describe('stand-in core', () => {
     expect(second.success).toBe(true)
     await fetch(base + '/__standin/fault', { method: 'POST', headers: { 'content-type': 'application/json', ...CONTROL_HEADER }, body: JSON.stringify({ path: '/x*', status: 503 }) })
     expect((await fetch(base + '/x/y')).status).toBe(503)
+    // a fault with query values hits only the calls carrying them
+    await fetch(base + '/__standin/fault', { method: 'POST', headers: { 'content-type': 'application/json', ...CONTROL_HEADER }, body: JSON.stringify({ path: '/manager//app/config/selectSysConfByType', query: { configType: 'b' }, code: 1000 }) })
+    const other = (await (await fetch(base + '/manager//app/config/selectSysConfByType?configType=a', { method: 'POST' })).json()) as any
+    const named = (await (await fetch(base + '/manager//app/config/selectSysConfByType?configType=b', { method: 'POST' })).json()) as any
+    expect([other.success, named.code]).toEqual([true, 1000])
     await fetch(base + '/__standin/reset', { method: 'POST', headers: CONTROL_HEADER })
     expect(((await (await fetch(base + "/__standin/log", { headers: CONTROL_HEADER })).json()) as any).data).toEqual([])
   })

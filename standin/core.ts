@@ -77,6 +77,8 @@ export interface LogEntry {
 export interface Fault {
   path: string
   method?: string
+  /** query values the call must carry, e.g. {sign: "APPPeiZhi"} */
+  query?: Record<string, string>
   status?: number
   code?: number
   message?: string
@@ -248,7 +250,12 @@ export class Standin {
   }
 
   private takeFault(ctx: Ctx): Fault | undefined {
-    const i = this.faults.findIndex((f) => (f.path === ctx.path || (f.path.endsWith('*') && ctx.path.startsWith(f.path.slice(0, -1)))) && (!f.method || f.method.toUpperCase() === ctx.method))
+    const i = this.faults.findIndex(
+      (f) =>
+        (f.path === ctx.path || (f.path.endsWith('*') && ctx.path.startsWith(f.path.slice(0, -1)))) &&
+        (!f.method || f.method.toUpperCase() === ctx.method) &&
+        Object.entries(f.query ?? {}).every(([k, v]) => ctx.query[k] === v),
+    )
     if (i < 0) return undefined
     const f = this.faults[i]
     if (f.times !== undefined) {

@@ -50,3 +50,11 @@ export function leadingThrottle<A extends unknown[]>(fn: (...a: A) => void, wind
     fn(...a)
   }
 }
+
+/**
+ * Runs `fn` once the next frame has been laid out and drawn: reading sizes then costs no layout
+ * of its own, where reading them right after a change forces one in the middle of the task.
+ */
+export function afterFrame(fn: () => void): void {
+  requestAnimationFrame(() => setTimeout(fn, 0))
+}

@@ -3,6 +3,7 @@
 // yet reach past its bottom. Each list adds its own view (refresher, nested scroll).
 import { defineComponent, type PropType } from 'vue'
 import { createPagingState, receivePage, requestPage, settlePage } from './paging'
+import { afterFrame } from '@/util/timers'
 
 export const FIRST_LOAD_DELAY = 100
 /** px from the end of the list at which the next page is asked for */
@@ -66,7 +67,7 @@ export const pagingEngine = defineComponent({
         settlePage(this.$data, list, this.pageSize)
         settled?.()
         // once the rows are laid out for the frame, where reading their height forces no layout
-        requestAnimationFrame(() => setTimeout(() => this.fillView(), 0))
+        afterFrame(() => this.fillView())
       })
     },
     /** The page asked for did not come: the rows stay, and the next pull-down or end of the list asks again. */

@@ -7,6 +7,11 @@ import commit from '@/pages/home/detail/components/commit.vue'
 import { getStore } from '@/store'
 
 const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)))
+/** the list finds the box it scrolls with once its first frame is drawn */
+const laidOut = async () => {
+  await frame()
+  await new Promise((r) => setTimeout(r, 0))
+}
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, comment: '评论' + (i + 1), memberName: '居民', createdTime: '2026-05-01' }))
 
 describe('zorRows', () => {
@@ -23,6 +28,7 @@ describe('zorRows', () => {
     Object.defineProperty(box, 'clientHeight', { configurable: true, get: () => 800 })
     // the rows' top 6000 px above the view: about row 100 is in view (rows taken as 60 px until measured)
     ;(w.find('.zor-rows').element as HTMLElement).getBoundingClientRect = () => ({ top: -6000 }) as DOMRect
+    await laidOut()
     box.dispatchEvent(new Event('scroll'))
     await frame()
     await nextTick()
@@ -78,6 +84,7 @@ describe('zorRows in columns', () => {
     const ids = () => lines().flatMap((l) => l.ids)
     /** the view stands `top` px below the first row */
     const scrollTo = async (top: number) => {
+      await laidOut()
       ;(w.find('.zor-rows').element as HTMLElement).getBoundingClientRect = () => ({ top: -top }) as DOMRect
       box.dispatchEvent(new Event('scroll'))
       await frame()
@@ -236,6 +243,7 @@ describe('zorRows with a size observer', () => {
 
   it('takes each drawn row at its reported height, fraction kept, and ignores rows no longer drawn', async () => {
     const { w, spacers, rowIds, observer } = list(tiles(500))
+    await laidOut()
     await nextTick()
     expect(observer.watched.size).toBe(rowIds().length)
     const gone = document.createElement('div')

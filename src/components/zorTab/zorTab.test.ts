@@ -117,6 +117,12 @@ describe('zorTab', () => {
   })
   afterEach(() => vi.useRealTimers())
 
+  /** the tabs are measured once the frame with them is laid out */
+  async function laidOut() {
+    await nextTick()
+    vi.advanceTimersByTime(20)
+  }
+
   function host(start = 0) {
     const Host = defineComponent({
       data: () => ({ current: start }),
@@ -132,7 +138,7 @@ describe('zorTab', () => {
   it('measures, selects the given index and places the indicator', async () => {
     const { vm, tab, w } = host()
     vm().generateNavigation(tabs, 2)
-    await nextTick()
+    await laidOut()
     expect(tab().emitted('update:defaultIndex')).toEqual([[2]])
     expect(vm().LineLeft).toBe(140)
     expect(vm().LineWidth).toBe(80)
@@ -143,7 +149,7 @@ describe('zorTab', () => {
   it('a tap on the current tab sends nothing; a code call sends the index again', async () => {
     const { vm, tab } = host()
     vm().generateNavigation(tabs)
-    await nextTick()
+    await laidOut()
     vm().ontabtap(0, true)
     expect(tab().emitted('update:defaultIndex')).toEqual([[0]])
     vm().ontabtap(0)
@@ -153,7 +159,7 @@ describe('zorTab', () => {
   it('a tap sets isTab until the swiper rests on that body', async () => {
     const { vm } = host()
     vm().generateNavigation(tabs)
-    await nextTick()
+    await laidOut()
     vm().ontabtap(1, true)
     await nextTick()
     expect(vm().isTab).toBe(true)
@@ -169,7 +175,7 @@ describe('zorTab', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const { vm, tab } = host()
     vm().generateNavigation(tabs, 1)
-    await nextTick()
+    await laidOut()
     vi.advanceTimersByTime(60_000)
     const calls = measured.calls
     expect(calls).toBeGreaterThan(1)
@@ -184,7 +190,7 @@ describe('zorTab', () => {
     measured.next = [m([0, 0, 0]), m([60, 29, 80]), m([60, 80, 80])]
     const { vm } = host()
     vm().generateNavigation(tabs, 1)
-    await nextTick()
+    await laidOut()
     vi.advanceTimersByTime(200)
     expect(measured.calls).toBe(3)
     expect(vm().LineLeft).toBe(60)
