@@ -72,6 +72,8 @@ export const PAGE_ONLY = [
   ['upload', /src\/components\/zorUpLoad\/|node_modules\/vant\/es\/uploader\//],
   ['upgrade', /src\/components\/zorUpgrade\//],
   ['rich text', /src\/components\/zorRichText\/|node_modules\/dompurify\//],
+  // loaded with the first encrypted call or answer
+  ['body cipher', /src\/http\/encrypt\.ts$|node_modules\/@noble\/ciphers\//],
 ]
 
 /** What of PAGE_ONLY the entry (and what it loads with it) holds, read from the build's source maps. */
