@@ -89,8 +89,9 @@ export default defineConfig({
     componentImports(root, !process.env.VITEST),
     kitIconFont(root),
     // the browser-test build's hooks come first, so that a test can reach them as soon as the app runs
-    // request signing and the table of all pages load apart from the entry, and are wanted soon after
-    preloadFirstPages([...(process.env.VITE_E2E === '1' ? ['/src/test/e2eHooks.ts'] : []), ...FIRST_PAGES], ['/src/http/sign.ts', '/src/platform/host/pageTable.ts']),
+    // request signing, the body cipher (the launch's share configuration answers sealed) and the table
+    // of all pages load apart from the entry, and are wanted soon after
+    preloadFirstPages([...(process.env.VITE_E2E === '1' ? ['/src/test/e2eHooks.ts'] : []), ...FIRST_PAGES], ['/src/http/sign.ts', '/src/http/encrypt.ts', '/src/platform/host/pageTable.ts']),
     hybridPdfPage(),
     firstChunk.plugin,
   ],
