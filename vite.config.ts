@@ -63,6 +63,25 @@ function hybridPdfPage(): Plugin {
     },
   }
 }
+/**
+ * vuex imports the devtools bridge statically but calls it only when devtools are on, which a
+ * production build has off: there a no-op of ours stands in for it, so the entry does not carry it.
+ */
+function noStoreDevtoolsInProduction(): Plugin {
+  let on = false
+  const stub = join(root, 'src/store/noDevtools.ts')
+  return {
+    name: 'yt:no-store-devtools',
+    enforce: 'pre',
+    configResolved(c) {
+      on = c.command === 'build' && c.isProduction && String(c.define?.__VUE_PROD_DEVTOOLS__) !== 'true'
+    },
+    resolveId(id) {
+      if (on && id === '@vue/devtools-api') return stub
+    },
+  }
+}
+
 // these platform services do nothing when imported (each makes its browser form on first use):
 // the pages that use them carry them, not the entry that re-exports them
 const IMPORT_FREE = /\/src\/platform\/(player|oauth|share|media|webview|plugins|location)\.ts$/
@@ -78,6 +97,7 @@ export default defineConfig({
   base: './',
   plugins: [
     refuseSecretSettings(),
+    noStoreDevtoolsInProduction(),
     vue({
       template: {
         compilerOptions: {

@@ -74,6 +74,8 @@ export const PAGE_ONLY = [
   ['rich text', /src\/components\/zorRichText\/|node_modules\/dompurify\//],
   // loaded with the first encrypted call or answer
   ['body cipher', /src\/http\/encrypt\.ts$|node_modules\/@noble\/ciphers\//],
+  // production builds have no devtools
+  ['store devtools bridge', /node_modules\/@vue\/devtools-api\//],
 ]
 
 /** What of PAGE_ONLY the entry (and what it loads with it) holds, read from the build's source maps. */
