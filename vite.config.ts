@@ -84,7 +84,7 @@ function noStoreDevtoolsInProduction(): Plugin {
 
 // these platform services do nothing when imported (each makes its browser form on first use):
 // the pages that use them carry them, not the entry that re-exports them
-const IMPORT_FREE = /\/src\/platform\/(player|oauth|share|media|webview|plugins|location)\.ts$/
+const IMPORT_FREE = /\/src\/platform\/(player|oauth|share|media|webview|plugins|location|scan)\.ts$/
 /** The pages every cold start opens: the boot page, then the home tab. */
 const FIRST_PAGES = ['/src/pages/bootPage/bootImg.vue', '/src/pages/tabbar/home/home.vue']
 const firstChunk = firstPagesChunk(
