@@ -85,6 +85,16 @@ function noStoreDevtoolsInProduction(): Plugin {
 // these platform services do nothing when imported (each makes its browser form on first use):
 // the pages that use them carry them, not the entry that re-exports them
 const IMPORT_FREE = /\/src\/platform\/(player|oauth|share|media|webview|plugins|location|scan)\.ts$/
+/**
+ * What the launch wants soon after the entry runs (the body cipher for the share configuration's
+ * sealed answer, the theme and fallback picture): one file beside the entry, not a round trip each.
+ */
+const LAUNCH_CHUNK = {
+  name: 'launch',
+  test: /\/src\/http\/encrypt\.ts$|\/node_modules\/@noble\/ciphers\/|\/src\/util\/cachedImage\.ts$/,
+  priority: 0,
+  includeDependenciesRecursively: false,
+}
 /** The pages every cold start opens: the boot page, then the home tab. */
 const FIRST_PAGES = ['/src/pages/bootPage/bootImg.vue', '/src/pages/tabbar/home/home.vue']
 const firstChunk = firstPagesChunk(
@@ -109,9 +119,8 @@ export default defineConfig({
     componentImports(root, !process.env.VITEST),
     kitIconFont(root),
     // the browser-test build's hooks come first, so that a test can reach them as soon as the app runs
-    // request signing, the body cipher (the launch's share configuration answers sealed) and the table
-    // of all pages load apart from the entry, and are wanted soon after
-    preloadFirstPages([...(process.env.VITE_E2E === '1' ? ['/src/test/e2eHooks.ts'] : []), ...FIRST_PAGES], ['/src/http/sign.ts', '/src/http/encrypt.ts', '/src/platform/host/pageTable.ts']),
+    // request signing, the launch's chunk and the table of all pages load apart from the entry, and are wanted soon after
+    preloadFirstPages([...(process.env.VITE_E2E === '1' ? ['/src/test/e2eHooks.ts'] : []), ...FIRST_PAGES], ['/src/http/sign.ts', '/src/http/encrypt.ts', '/src/util/cachedImage.ts', '/src/platform/host/pageTable.ts']),
     hybridPdfPage(),
     firstChunk.plugin,
   ],
@@ -126,7 +135,7 @@ export default defineConfig({
     rolldownOptions: {
       input: { main: join(root, 'index.html'), pdf: join(root, PDF_PAGE) },
       treeshake: { moduleSideEffects: [{ test: IMPORT_FREE, sideEffects: false }] },
-      output: { codeSplitting: { groups: firstChunk.groups } },
+      output: { codeSplitting: { groups: [...firstChunk.groups, LAUNCH_CHUNK] } },
     },
   },
   server: { port: Number(process.env.PORT || 4173), headers: appHeaders },

@@ -76,6 +76,13 @@ export const PAGE_ONLY = [
   ['body cipher', /src\/http\/encrypt\.ts$|node_modules\/@noble\/ciphers\//],
   // production builds have no devtools
   ['store devtools bridge', /node_modules\/@vue\/devtools-api\//],
+  // beside the entry, at low priority: the launch's theme and fallback picture
+  ['theme and picture keeping', /src\/util\/cachedImage\.ts$/],
+  // with the pages that use them
+  ['sub-window view', /src\/platform\/host\/SubWindowView\.vue/],
+  ['code scanning', /src\/platform\/scan(-browser)?\.ts$/],
+  ['web-view bridge', /src\/util\/bridge\/webViewApi\.ts$/],
+  ['login position step', /src\/pages\/my\/login\/location\.ts$/],
 ]
 
 /** What of PAGE_ONLY the entry (and what it loads with it) holds, read from the build's source maps. */
