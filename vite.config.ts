@@ -77,27 +77,56 @@ function eagerCompileHint(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_o, bundle) {
-      for (const c of Object.values(bundle)) {
-        if (c.type !== 'chunk' || !(c.name === 'main' || c.name === 'first') || c.fileName.endsWith('.css')) continue
-        if (c.name === 'main' && !c.isEntry) continue
-        c.code = HINT + c.code
-        // one line more at the top: every mapping moves down a line (the map file is out already)
-        if (c.map) c.map.mappings = ';' + c.map.mappings
-        const mapFile = bundle[c.fileName + '.map']
-        if (mapFile?.type === 'asset') {
-          const map = JSON.parse(String(mapFile.source)) as { mappings: string }
-          map.mappings = ';' + map.mappings
-          mapFile.source = JSON.stringify(map)
+        for (const c of Object.values(bundle)) {
+          if (c.type !== 'chunk' || !(c.name === 'main' || c.name === 'first') || c.fileName.endsWith('.css')) continue
+          if (c.name === 'main' && !c.isEntry) continue
+          c.code = HINT + c.code
+          // one line more at the top: every mapping moves down a line (the map file is out already)
+          if (c.map) c.map.mappings = ';' + c.map.mappings
+          const mapFile = bundle[c.fileName + '.map']
+          if (mapFile?.type === 'asset') {
+            const map = JSON.parse(String(mapFile.source)) as { mappings: string }
+            map.mappings = ';' + map.mappings
+            mapFile.source = JSON.stringify(map)
+          }
         }
-      }
       },
+    },
+  }
+}
+
+/**
+ * vuex imports the devtools bridge statically but calls it only when devtools are on, which a
+ * production build has off: there a no-op of ours stands in for it, so the entry does not carry it.
+ */
+function noStoreDevtoolsInProduction(): Plugin {
+  let on = false
+  const stub = join(root, 'src/store/noDevtools.ts')
+  return {
+    name: 'yt:no-store-devtools',
+    enforce: 'pre',
+    configResolved(c) {
+      on = c.command === 'build' && c.isProduction && String(c.define?.__VUE_PROD_DEVTOOLS__) !== 'true'
+    },
+    resolveId(id) {
+      if (on && id === '@vue/devtools-api') return stub
     },
   }
 }
 
 // these platform services do nothing when imported (each makes its browser form on first use):
 // the pages that use them carry them, not the entry that re-exports them
-const IMPORT_FREE = /\/src\/platform\/(player|oauth|share|media|webview|plugins|location)\.ts$/
+const IMPORT_FREE = /\/src\/platform\/(player|oauth|share|media|webview|plugins|location|scan)\.ts$/
+/**
+ * What the launch wants soon after the entry runs (the body cipher for the share configuration's
+ * sealed answer, the theme and fallback picture): one file beside the entry, not a round trip each.
+ */
+const LAUNCH_CHUNK = {
+  name: 'launch',
+  test: /\/src\/http\/encrypt\.ts$|\/node_modules\/@noble\/ciphers\/|\/src\/util\/cachedImage\.ts$/,
+  priority: 0,
+  includeDependenciesRecursively: false,
+}
 /** The pages every cold start opens: the boot page, then the home tab. */
 const FIRST_PAGES = ['/src/pages/bootPage/bootImg.vue', '/src/pages/tabbar/home/home.vue']
 const firstChunk = firstPagesChunk(
@@ -110,6 +139,7 @@ export default defineConfig({
   base: './',
   plugins: [
     refuseSecretSettings(),
+    noStoreDevtoolsInProduction(),
     vue({
       template: {
         compilerOptions: {
@@ -121,8 +151,8 @@ export default defineConfig({
     componentImports(root, !process.env.VITEST),
     kitIconFont(root),
     // the browser-test build's hooks come first, so that a test can reach them as soon as the app runs
-    // request signing and the table of all pages load apart from the entry, and are wanted soon after
-    preloadFirstPages([...(process.env.VITE_E2E === '1' ? ['/src/test/e2eHooks.ts'] : []), ...FIRST_PAGES], ['/src/http/sign.ts', '/src/platform/host/pageTable.ts']),
+    // request signing, the launch's chunk and the table of all pages load apart from the entry, and are wanted soon after
+    preloadFirstPages([...(process.env.VITE_E2E === '1' ? ['/src/test/e2eHooks.ts'] : []), ...FIRST_PAGES], ['/src/http/sign.ts', '/src/http/encrypt.ts', '/src/util/cachedImage.ts', '/src/platform/host/pageTable.ts']),
     hybridPdfPage(),
     firstChunk.plugin,
     eagerCompileHint(),
@@ -138,7 +168,7 @@ export default defineConfig({
     rolldownOptions: {
       input: { main: join(root, 'index.html'), pdf: join(root, PDF_PAGE) },
       treeshake: { moduleSideEffects: [{ test: IMPORT_FREE, sideEffects: false }] },
-      output: { codeSplitting: { groups: firstChunk.groups } },
+      output: { codeSplitting: { groups: [...firstChunk.groups, LAUNCH_CHUNK] } },
     },
   },
   server: { port: Number(process.env.PORT || 4173), headers: appHeaders },

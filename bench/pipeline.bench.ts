@@ -21,12 +21,21 @@ p.transport.setHandler(async (r): Promise<{ statusCode: number; data: unknown; h
     : { statusCode: 200, data: plain, header: {} },
 )
 
+const LOGIN = { phoneNumber: '13800138000', password: 'x' }
+// what the timings rest on, checked before they run: the body goes sealed, the answer comes back open
+{
+  const r = await apiRequest<unknown>({ url: '/manager//mlogin/passwordLogin', method: 'POST', data: LOGIN, custom: { isEncrypt: true } })
+  const body = p.transport.calls.at(-1)?.data as { encrypt?: string } | undefined
+  if (!body?.encrypt || JSON.stringify(zorDecrypt(body.encrypt, $aesKey, $aesIv)) !== JSON.stringify(LOGIN)) throw new Error('the encrypted call did not go sealed')
+  if (JSON.stringify(r?.data) !== JSON.stringify(article)) throw new Error('the encrypted answer did not come back decrypted')
+}
+
 describe('request pipeline', () => {
   bench('plain POST through the interceptors', async () => {
     await apiRequest({ url: 'publish//appOperation/getContributionInfoById', method: 'POST', data: { id: 101 } })
   })
   bench('encrypted POST with an encrypted answer', async () => {
-    await apiRequest({ url: '/manager//mlogin/passwordLogin', method: 'POST', data: { phoneNumber: '13800138000', password: 'x' }, custom: { isEncrypt: true } })
+    await apiRequest({ url: '/manager//mlogin/passwordLogin', method: 'POST', data: LOGIN, custom: { isEncrypt: true } })
   })
   bench('body cipher: encrypt + decrypt a 4 KB article', () => {
     zorDecrypt(zorEncrypt(JSON.stringify(article), $aesKey, $aesIv), $aesKey, $aesIv)

@@ -72,6 +72,17 @@ export const PAGE_ONLY = [
   ['upload', /src\/components\/zorUpLoad\/|node_modules\/vant\/es\/uploader\//],
   ['upgrade', /src\/components\/zorUpgrade\//],
   ['rich text', /src\/components\/zorRichText\/|node_modules\/dompurify\//],
+  // loaded with the first encrypted call or answer
+  ['body cipher', /src\/http\/encrypt\.ts$|node_modules\/@noble\/ciphers\//],
+  // production builds have no devtools
+  ['store devtools bridge', /node_modules\/@vue\/devtools-api\//],
+  // beside the entry, at low priority: the launch's theme and fallback picture
+  ['theme and picture keeping', /src\/util\/cachedImage\.ts$/],
+  // with the pages that use them
+  ['sub-window view', /src\/platform\/host\/SubWindowView\.vue/],
+  ['code scanning', /src\/platform\/scan(-browser)?\.ts$/],
+  ['web-view bridge', /src\/util\/bridge\/webViewApi\.ts$/],
+  ['login position step', /src\/pages\/my\/login\/location\.ts$/],
 ]
 
 /** What of PAGE_ONLY the entry (and what it loads with it) holds, read from the build's source maps. */

@@ -10,7 +10,7 @@ import { resolve } from 'node:path'
 import { build } from 'vite'
 import { chromium } from '@playwright/test'
 import { findChromium } from './find-chromium.mjs'
-import { chunkSizes, entryHolds, serveGzip } from './bench-lib.mjs'
+import { PAGE_ONLY, chunkSizes, entryHolds, serveGzip } from './bench-lib.mjs'
 import { median, summarise, SLOW_4G, CPU_SLOWDOWN, METRICS_SCRIPT } from './bench-metrics.mjs'
 
 const APP_PORT = Number(process.env.BENCH_APP_PORT || 4615)
@@ -40,7 +40,7 @@ for (const r of app.routes) console.log(r.route.padEnd(52) + kb(r.own).padStart(
 
 const held = entryHolds(`${OUT}/app`)
 const heldKinds = [...new Set(held.map((h) => h.split(' (')[0]))]
-console.log(`\nEntry check: ${held.length ? `FAILED, the entry holds ${heldKinds.join(', ')} code (${held.length} modules)` : 'the entry holds no player, upload, upgrade or rich-text code'}`)
+console.log(`\nEntry check: ${held.length ? `FAILED, the entry holds ${heldKinds.join(', ')} code (${held.length} modules)` : `the entry holds no ${PAGE_ONLY.map(([what]) => what).join(', ')} code`}`)
 
 // ---- first screens in Chromium ---------------------------------------------------------
 const results = { cold: [], home: [], article: [], baseline: [] }

@@ -1,6 +1,8 @@
 // @vitest-environment node
 // The production entry holds the shell, the page host and the request layer; players, uploads,
-// the upgrade popup and the rich-text sanitiser load with the pages that use them.
+// the upgrade popup, the rich-text sanitiser, the sub-window view, scanning and the web-view bridge
+// load with the pages that use them; the body cipher and the theme's picture keeping beside the
+// entry (the launch wants them soon after); the store's devtools bridge not in production builds.
 import { describe, expect, it } from 'vitest'
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -11,7 +13,7 @@ import { entryHolds, chunkSizes, readManifest } from './bench-lib.mjs'
 import { PDF_PAGE } from '../vite.config'
 
 describe('production entry', () => {
-  it('holds no player, upload, upgrade or rich-text code, no kit stylesheet, and stays within 70 KiB', async () => {
+  it('holds none of the code that pages or the launch load apart, no kit stylesheet, and stays within 70 KiB', async () => {
     const out = mkdtempSync(join(tmpdir(), 'yt-entry-'))
     // built as `vite build` builds: kit styles included, the framework's production code
     const { VITEST: vitest, NODE_ENV: nodeEnv } = process.env

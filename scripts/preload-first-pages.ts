@@ -34,10 +34,11 @@ export function firstPageFiles(bundle: Bundle, pages: string[], entryFile?: stri
  * and, after them, for `later` (modules wanted soon after, which must not hold those up).
  */
 export function preloadFirstPages(pages: string[], later: string[] = []) {
-  const links = (scripts: string[], styles: string[]) => [
-    ...scripts.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: './' + f }, injectTo: 'head' as const })),
+  // the later ones at low priority: on a slow link they must not share it with what the first screen waits for
+  const links = (scripts: string[], styles: string[], low = false) => [
+    ...scripts.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: './' + f, ...(low ? { fetchpriority: 'low' } : {}) }, injectTo: 'head' as const })),
     // fetched now, applied when the page's chunk asks for them
-    ...styles.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: './' + f }, injectTo: 'head' as const })),
+    ...styles.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: './' + f, ...(low ? { fetchpriority: 'low' } : {}) }, injectTo: 'head' as const })),
   ]
   return {
     name: 'yt-preload-first-pages',
@@ -50,7 +51,7 @@ export function preloadFirstPages(pages: string[], later: string[] = []) {
         const bundle = ctx.bundle as Bundle
         const [scripts, styles] = firstPageFiles(bundle, pages, ctx.chunk?.fileName)
         const [laterScripts, laterStyles] = firstPageFiles(bundle, later, ctx.chunk?.fileName)
-        return [...links(scripts, styles), ...links(laterScripts.filter((f) => !scripts.includes(f)), laterStyles.filter((f) => !styles.includes(f)))]
+        return [...links(scripts, styles), ...links(laterScripts.filter((f) => !scripts.includes(f)), laterStyles.filter((f) => !styles.includes(f)), true)]
       },
     },
   }

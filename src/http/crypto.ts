@@ -1,6 +1,10 @@
 // The utility package's AES helper (default key and IV from the deployment) and its random-id maker.
-import { $aesKey, $aesIv } from '@/config'
-import { zorDecrypt, zorEncrypt } from './encrypt'
+import * as cipher from './encrypt'
+import { helperKeys, provideCipher } from './cipher'
+
+const { zorDecrypt, zorEncrypt } = cipher
+// the pages that carry this helper carry the cipher: the media links can use it at once
+provideCipher(cipher)
 
 function randomBytes(n: number): Uint8Array {
   const out = new Uint8Array(n)
@@ -12,16 +16,13 @@ function randomBytes(n: number): Uint8Array {
 
 const hex2 = (b: Uint8Array) => Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('')
 
-let defaultKey = $aesKey
-let defaultIv = $aesIv
-
 export const CryptoHelper = {
   /** Hex ciphertext of a value (a non-text value as its JSON text); empty or missing comes back unchanged. */
-  encrypt(value: unknown, key: string = defaultKey, iv: string = defaultIv): string {
+  encrypt(value: unknown, key: string = helperKeys.key, iv: string = helperKeys.iv): string {
     if (value === '' || value === null || value === undefined) return value as string
     return zorEncrypt(typeof value === 'string' ? value : JSON.stringify(value), key, iv)
   },
-  decrypt<T = unknown>(hex: string, key: string = defaultKey, iv: string = defaultIv): T | string {
+  decrypt<T = unknown>(hex: string, key: string = helperKeys.key, iv: string = helperKeys.iv): T | string {
     return zorDecrypt<T>(hex, key, iv)
   },
   /** Random key and IV texts, two lower-case hex digits per byte (32 and 16 characters by default). */
@@ -29,8 +30,8 @@ export const CryptoHelper = {
     return { aesKey: hex2(randomBytes(keyBytes)), aesIv: hex2(randomBytes(ivBytes)) }
   },
   setKey(key: string, iv: string) {
-    defaultKey = key
-    defaultIv = iv
+    helperKeys.key = key
+    helperKeys.iv = iv
   },
 }
 

@@ -3,7 +3,7 @@ import { http, storage, type HttpError, type HttpRequest, type HttpResponse } fr
 import { BuildConfig } from '@/config'
 import { getStore } from '@/store'
 import type { TokenRecord } from '@/store/types'
-import { zorDecrypt, zorEncrypt } from './encrypt'
+import { loadCipher, type BodyCipher } from './cipher'
 import { APItoken, apiNewRequestHeader } from './token'
 import { lookupPath, queryRecord } from './query'
 import { refreshToken, tokenExpired } from './refresh'
@@ -20,9 +20,19 @@ function keys() {
   return { key: s.$aesKey, iv: s.$aesIv }
 }
 
-function payload(v: unknown): { encrypt: string } {
+/** The cipher for a call that needs it; a failed load fails the call as a network fault does. */
+async function cipherFor(config: HttpRequest): Promise<BodyCipher> {
+  try {
+    return await loadCipher()
+  } catch (e) {
+    const err: HttpError = { errMsg: 'request:fail the cipher code did not load: ' + ((e as Error)?.message ?? e), config: redactConfig(config) }
+    throw err
+  }
+}
+
+function payload(c: BodyCipher, v: unknown): { encrypt: string } {
   const { key, iv } = keys()
-  return { encrypt: zorEncrypt(jsonText(v), key, iv) }
+  return { encrypt: c.zorEncrypt(jsonText(v), key, iv) }
 }
 
 function relative(url: string): string {
@@ -35,9 +45,11 @@ function setHeader(h: Record<string, string>, name: string, value: string) {
   h[name] = value
 }
 
-function encryptBodyAndQuery(req: HttpRequest) {
-  if (!isEmpty(req.data)) req.data = payload(req.data)
-  if (!isEmpty(req.params)) req.params = payload(req.params)
+async function encryptBodyAndQuery(req: HttpRequest) {
+  if (isEmpty(req.data) && isEmpty(req.params)) return
+  const c = await cipherFor(req)
+  if (!isEmpty(req.data)) req.data = payload(c, req.data)
+  if (!isEmpty(req.params)) req.params = payload(c, req.params)
 }
 
 export async function requestInterceptor(req: HttpRequest): Promise<HttpRequest> {
@@ -54,7 +66,7 @@ export async function requestInterceptor(req: HttpRequest): Promise<HttpRequest>
 
   if (req.custom?.isEncrypt === true) {
     setHeader(h, 'isEncrypt', 'true')
-    encryptBodyAndQuery(req)
+    await encryptBodyAndQuery(req)
   } else if (home) {
     const list = Array.isArray(st.$localEncrypt) ? st.$localEncrypt : []
     if (list.length && list.includes(lookupPath(relative(req.url)))) {
@@ -63,7 +75,7 @@ export async function requestInterceptor(req: HttpRequest): Promise<HttpRequest>
         req.params = queryRecord(req.url)
         req.url = req.url.slice(0, req.url.indexOf('?'))
       }
-      encryptBodyAndQuery(req)
+      await encryptBodyAndQuery(req)
     }
   }
   if (!home) return req
@@ -86,8 +98,11 @@ export async function requestInterceptor(req: HttpRequest): Promise<HttpRequest>
   let auth: Record<string, string> = {}
   if (cur.$APIencipher) {
     let key: SigningKey | null = null
+    // sealed under the body cipher; a cipher that does not load leaves the call unsigned, as a bad key does
+    const c = await loadCipher().catch((e) => void console.warn('[http] signing key not read: the cipher code did not load', (e as Error)?.message ?? e))
     try {
-      const k = zorDecrypt<SigningKey>(cur.$APIencipher, cur.$aesKey, cur.$aesIv)
+      if (!c) throw new Error('no cipher')
+      const k = c.zorDecrypt<SigningKey>(cur.$APIencipher, cur.$aesKey, cur.$aesIv)
       key = k && typeof k === 'object' ? k : null
     } catch {
       key = null
@@ -126,7 +141,7 @@ export async function responseOk(res: HttpResponse): Promise<unknown> {
   if (headerValue(res.header, 'isencrypt') && body.success === true) {
     const { key, iv } = keys()
     try {
-      body.data = zorDecrypt(body.data as string, key, iv)
+      body.data = (await loadCipher()).zorDecrypt(body.data as string, key, iv)
     } catch (e) {
       const err: HttpError = { errMsg: 'request:fail ' + (e as Error).message, statusCode: res.statusCode, data: body, header: res.header, config: redactConfig(res.config) }
       throw err
@@ -144,8 +159,9 @@ export async function responseFail(err: HttpError): Promise<unknown> {
     setHeader(header, 'isencrypt', 'true')
     const next: HttpRequest = { ...cfg, header, custom: { ...cfg.custom, resent: true } }
     // a GET carries its encrypted record in the query
-    if (cfg.method === 'GET') next.params = payload(cfg.params ?? {})
-    else next.data = payload(cfg.data ?? {})
+    const c = await cipherFor(cfg)
+    if (cfg.method === 'GET') next.params = payload(c, cfg.params ?? {})
+    else next.data = payload(c, cfg.data ?? {})
     return http.request(next)
   }
   // callers keep and log what they are failed with: never the member's token

@@ -3,7 +3,7 @@
 // configured, an access token).
 import { storage, device } from '@/platform'
 import { BuildConfig } from '@/config'
-import { CryptoHelper } from './crypto'
+import { helperKeys, loadCipher, loadedCipher } from './cipher'
 
 export interface MaterialLinkData {
   /** backend base URL, ending in "/" */
@@ -51,6 +51,8 @@ export class MaterialLinkBuilder {
 
   /** Given fields replace the current ones (a field given without value becomes empty). */
   init(o: MaterialLinkInit = {}) {
+    // signed links seal their token: the cipher comes now if it has not (the utility package carries it)
+    if (o.siteAESKey && o.siteAESIv && !loadedCipher()) void loadCipher().catch((e) => console.warn('[media] the cipher code did not load; links go unsigned', (e as Error)?.message ?? e))
     for (const k of Object.keys(o) as (keyof MaterialLinkData)[]) {
       const v = o[k]
       if (k === 'visitTime') this.baseData.visitTime = typeof v === 'number' ? v : -1
@@ -60,13 +62,14 @@ export class MaterialLinkBuilder {
     return this
   }
 
-  /** The member id kept encrypted under storage `user`, when there is one. */
+  /** The member id kept encrypted under storage `user`, when there is one (it goes only into signed links' tokens). */
   private readUserId() {
     let id = ''
     const raw = storage.get<string>('user')
-    if (raw) {
+    const cipher = loadedCipher()
+    if (raw && cipher) {
       try {
-        const rec = CryptoHelper.decrypt(String(raw))
+        const rec = cipher.zorDecrypt(String(raw), helperKeys.key, helperKeys.iv)
         if (rec && typeof rec === 'object' && 'userId' in rec) id = String((rec as { userId: unknown }).userId ?? '')
       } catch {
         console.warn('[media] storage "user" does not decrypt; links carry no member id')
@@ -88,10 +91,12 @@ export class MaterialLinkBuilder {
     link = link.replace(/playVideo|play|download/g, mode)
     link = setQueryKey(link, 'appName', encodeURIComponent(appName))
     if (isPdf) link = setQueryKey(link, 'contentType', 'pdf')
-    if (siteAESKey && siteAESIv) {
+    const cipher = loadedCipher()
+    if (siteAESKey && siteAESIv && !cipher) console.warn('[media] the cipher code has not loaded; the link goes unsigned')
+    if (siteAESKey && siteAESIv && cipher) {
       link = setQueryKey(link, 'deviceType', deviceType)
       const token = { appName, deviceType, url: pathPart(link), expireTime: this.baseData.visitTime, userId: this.baseData.userId }
-      link = setQueryKey(link, 'access-token', CryptoHelper.encrypt(token, siteAESKey, siteAESIv))
+      link = setQueryKey(link, 'access-token', cipher.zorEncrypt(JSON.stringify(token), siteAESKey, siteAESIv))
     }
     return link
   }

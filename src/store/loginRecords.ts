@@ -2,7 +2,7 @@
 // login that looks successful but is gone at the next reload is worse than a refusal.
 import type { Store } from 'vuex'
 import { storage, ui } from '@/platform'
-import { CACHED_IMAGE_PREFIX } from '@/util/cachedImage'
+import { CACHED_IMAGE_PREFIX } from '@/util/cachedImageKey'
 import type { AppState } from './index'
 
 export type LoginRecordKey = 'tokenall' | 'useinfor'

@@ -16,7 +16,9 @@ export interface AppConfigure {
   [k: string]: unknown
 }
 
-export const CACHED_IMAGE_PREFIX = 'zorCachedImage'
+import { CACHED_IMAGE_PREFIX } from './cachedImageKey'
+
+export { CACHED_IMAGE_PREFIX }
 
 /** A date-time text as ms; NaN when it does not read. "2026-01-01 08:00:00" reads as local time everywhere. */
 export function parseDateTime(t: unknown): number {

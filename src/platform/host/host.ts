@@ -8,6 +8,7 @@ import type { HistoryAdapter } from './history'
 import { applyOpenGuards } from './guard'
 import { routeAtStart } from './coldStart'
 import type { KeyValueStorage } from '../storage'
+import { loadSubWindowView } from './subWindowView'
 import { createSubWindows, slotsOf, type SubWindowMotion, type SubWindowSlot } from './subWindows'
 
 export interface NavResult {
@@ -63,7 +64,8 @@ export function createHost(opts: { resolve: PageResolver; history: HistoryAdapte
     tabs: [] as PageEntry[],
     currentTab: '' as string,
   })
-  const subs = createSubWindows(opts.resolve)
+  // a sub-window page comes with the view that draws it
+  const subs = createSubWindows((path) => Promise.all([opts.resolve(path), loadSubWindowView()]).then(([c]) => c))
 
   const pages = (): PageEntry[] => {
     const t = state.tabs.find((e) => e.route === state.currentTab)

@@ -8,6 +8,7 @@ import { installPageHookMerging } from './hooks'
 import { pageHostMixin } from './pageMixin'
 import HostView from './HostView.vue'
 import { SUB_WINDOW, type SubWindowHandle } from './subWindows'
+import { loadSubWindowView } from './subWindowView'
 
 const HOME = '/pages/tabbar/interaction/interaction'
 const TOPIC = '/pages/interaction/commentList/commentList'
@@ -37,6 +38,8 @@ async function settle(ms = 0) {
 }
 
 beforeEach(async () => {
+  // the view is its own chunk; its module load is not what these tests time
+  await loadSubWindowView()
   vi.useFakeTimers()
   vi.spyOn(console, 'warn').mockImplementation(() => {})
   log.length = 0

@@ -1,7 +1,7 @@
 // The app side of the command bridge: executors by command name. A web view hands
 // every message its page posts to `excute`; answers go back by message, to the
 // sender's own origin, and only to trusted pages (see ./trust.ts).
-import type { WebView, WebViewMessage } from '@/platform'
+import { location, type WebView, type WebViewMessage } from '@/platform'
 import { getStore } from '@/store'
 import type { AnswerEnvelope, BridgeAnswer, BridgeRequest } from './types'
 
@@ -12,9 +12,10 @@ export type Executor = (view: WebView, params: unknown, msg: WebViewMessage) => 
 /** Asks the location service for the position in GCJ-02; rejects when refused or unavailable. */
 export type Locate = () => Promise<unknown>
 
-let locate: Locate = () => Promise.reject(new Error('no location service'))
+// the platform's service loads with the first ask
+let locate: Locate = () => location.getLocation({ type: 'gcj02' })
 
-/** Where `getLocation` gets its position from (the location service at start-up; tests). */
+/** Where `getLocation` gets its position from (the platform's location service; tests). */
 export function setLocator(fn: Locate) {
   locate = fn
 }

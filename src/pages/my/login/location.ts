@@ -2,7 +2,7 @@
 // platform word and a WGS84 position fix, unless the edition hides it or the store
 // already holds all three.
 import type { Store } from 'vuex'
-import { device } from '@/platform'
+import { device, location } from '@/platform'
 import { hideLoginLocation } from '@/config'
 import type { AppState } from '@/store'
 
@@ -22,7 +22,8 @@ export interface PositionFix {
 /** Where WGS84 fixes come from; the platform's location service connects here. */
 export type PositionSource = () => Promise<PositionFix>
 
-let positionSource: PositionSource = () => Promise.reject(new Error('no position service'))
+// the platform's service loads with the first ask
+let positionSource: PositionSource = () => location.getLocation({ type: 'wgs84' })
 
 export function setPositionSource(fn: PositionSource) {
   positionSource = fn

@@ -1,0 +1,34 @@
+// The body cipher loads on first use, not with the entry: most calls are plain, and the first
+// that needs it (an encrypted call or answer, the signing key, the share configuration) awaits it.
+import type * as Cipher from './encrypt'
+import { $aesKey, $aesIv } from '@/config'
+
+export type BodyCipher = typeof Cipher
+
+let ready: BodyCipher | null = null
+let loading: Promise<BodyCipher> | null = null
+
+/** The cipher module; a failed load is retried on the next ask. */
+export function loadCipher(): Promise<BodyCipher> {
+  if (ready) return Promise.resolve(ready)
+  return (loading ??= import('./encrypt').then(
+    (m) => (ready = m),
+    (e) => {
+      loading = null
+      throw e
+    },
+  ))
+}
+
+/** For modules that carry the cipher statically anyway: it is ready at once for the rest. */
+export function provideCipher(m: BodyCipher): void {
+  ready ??= m
+}
+
+/** The cipher when it has loaded already, else null (for callers that cannot wait). */
+export function loadedCipher(): BodyCipher | null {
+  return ready
+}
+
+/** The utility helper's default key and IV (its setKey changes them); the media links read the member record with them. */
+export const helperKeys = { key: $aesKey, iv: $aesIv }
