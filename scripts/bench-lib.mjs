@@ -74,6 +74,20 @@ export const PAGE_ONLY = [
   ['rich text', /src\/components\/zorRichText\/|node_modules\/dompurify\//],
 ]
 
+/** What the first screen (boot page + home tab) does not draw, loaded on first use or after it. */
+export const FIRST_LATER = [
+  ['jump router', /src\/util\/jump\/(router|news|advert|navigation|services|table|jumpType|linkKind|columnKind|history)\.ts$/],
+  ['platform service', /src\/platform\/(player|oauth|share|media|webview|location|permission|cache)(\.ts$|\/)/],
+  ['toast', /node_modules\/vant\/es\/toast\//],
+]
+
+/** What of `list` the chunk `file` holds, read from its source map. */
+export function chunkHolds(dir, file, list) {
+  const found = new Set()
+  for (const source of JSON.parse(readFileSync(join(dir, file + '.map'), 'utf8')).sources) for (const [what, re] of list) if (re.test(source)) found.add(`${what} (${source.replace(/^.*?(src|node_modules)\//, '$1/')})`)
+  return [...found]
+}
+
 /** What of PAGE_ONLY the entry (and what it loads with it) holds, read from the build's source maps. */
 export function entryHolds(dir) {
   const { entry } = chunkSizes(dir)
