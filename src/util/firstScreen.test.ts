@@ -15,6 +15,9 @@ describe('work after the first screen', () => {
     vi.advanceTimersByTime(FIRST_SCREEN_CEILING_MS - 1)
     expect(ran).toEqual([])
     firstScreenReady()
+    // not inside the task that drew the first screen: each in a task after it
+    expect(ran).toEqual([])
+    vi.advanceTimersByTime(0)
     expect(ran).toEqual(['reports', 'upgrade'])
     vi.advanceTimersByTime(FIRST_SCREEN_CEILING_MS)
     firstScreenReady()

@@ -13,7 +13,8 @@ const waiting = new Set<() => void>()
 export function firstScreenReady(): void {
   if (asked) return
   asked = true
-  for (const run of [...waiting]) run()
+  // each in a task of its own, after the one that drew the list
+  for (const run of [...waiting]) setTimeout(run, 0)
 }
 
 /** Runs `fn` once the first screen is ready, at the latest after the ceiling. */

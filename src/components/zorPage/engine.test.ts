@@ -31,6 +31,9 @@ function tall(list: Component, boxHeight: number, pageSize = 5) {
     vm().linkSuccess(Array.from({ length: n }, (_, i) => i))
     await nextTick()
     await nextTick()
+    // the box is looked at once the rows are laid out for the next frame
+    vi.advanceTimersByTime(20)
+    await nextTick()
   }
   return { queries, vm, answer }
 }

@@ -65,7 +65,8 @@ export const pagingEngine = defineComponent({
       this.$nextTick(() => {
         settlePage(this.$data, list, this.pageSize)
         settled?.()
-        this.fillView()
+        // once the rows are laid out for the frame, where reading their height forces no layout
+        requestAnimationFrame(() => setTimeout(() => this.fillView(), 0))
       })
     },
     /** The page asked for did not come: the rows stay, and the next pull-down or end of the list asks again. */

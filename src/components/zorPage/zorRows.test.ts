@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import zorRows from './zorRows.vue'
@@ -40,11 +40,15 @@ describe('zorRows', () => {
   })
 })
 
+const tiles = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1 }))
+
+// where the browser has no size observer, rows are measured as they are drawn
 describe('zorRows in columns', () => {
-  const tiles = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1 }))
   const rect = HTMLElement.prototype.getBoundingClientRect
   const offsetHeight = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')!
+  beforeEach(() => vi.stubGlobal('ResizeObserver', undefined))
   afterEach(() => {
+    vi.unstubAllGlobals()
     HTMLElement.prototype.getBoundingClientRect = rect
     Object.defineProperty(HTMLElement.prototype, 'offsetHeight', offsetHeight)
   })
@@ -185,5 +189,75 @@ describe('row heights after a new look', () => {
     const hs = new RowHeights('dynamic')
     hs.restart()
     expect(hs.height(3)).toBe(60)
+  })
+})
+
+describe('zorRows with a size observer', () => {
+  /** An observer whose reports the test sends: each watched row at the height `heightOf` gives it. */
+  class FakeObserver {
+    static all: FakeObserver[] = []
+    watched = new Set<Element>()
+    observes = 0
+    constructor(private report: (e: ResizeObserverEntry[]) => void) {
+      FakeObserver.all.push(this)
+    }
+    observe(el: Element) {
+      this.watched.add(el)
+      this.observes++
+    }
+    unobserve(el: Element) {
+      this.watched.delete(el)
+    }
+    disconnect() {
+      this.watched.clear()
+    }
+    send(heightOf: (el: HTMLElement) => number, extra: Element[] = []) {
+      const entries = [...this.watched, ...extra].map((target) => ({ target, borderBoxSize: [{ blockSize: heightOf(target as HTMLElement), inlineSize: 390 }] }))
+      this.report(entries as unknown as ResizeObserverEntry[])
+    }
+  }
+  beforeEach(() => {
+    FakeObserver.all = []
+    vi.stubGlobal('ResizeObserver', FakeObserver)
+  })
+  afterEach(() => vi.unstubAllGlobals())
+
+  function list(items: { id: number }[]) {
+    const Page = defineComponent({
+      props: { items: { type: Array, required: true } },
+      render: (vm: { items: unknown[] }) => h('div', { class: 'box', style: 'overflow-y: auto; height: 800px' }, [h(zorRows, { items: vm.items }, { default: ({ item }: { item: { id: number } }) => h('div', { class: 'row', 'data-id': item.id }) })]),
+    })
+    const w = mount(Page, { props: { items }, attachTo: document.body })
+    Object.defineProperty(w.find('.box').element, 'clientHeight', { configurable: true, get: () => 800 })
+    const spacers = () => w.findAll('.zor-page__spacer').map((s) => parseFloat((s.element as HTMLElement).style.height))
+    const rowIds = () => w.findAll('.row').map((r) => Number(r.attributes('data-id')))
+    return { w, spacers, rowIds, observer: FakeObserver.all[0] }
+  }
+
+  it('takes each drawn row at its reported height, fraction kept, and ignores rows no longer drawn', async () => {
+    const { w, spacers, rowIds, observer } = list(tiles(500))
+    await nextTick()
+    expect(observer.watched.size).toBe(rowIds().length)
+    const gone = document.createElement('div')
+    gone.dataset.index = '0'
+    observer.send((el) => (el === gone ? 5000 : 100.5), [gone])
+    await nextTick()
+    // the measured rows shrink the window below them: rows after them are taken at the measured mean
+    const drawn = rowIds().length
+    expect(spacers()[1]).toBeCloseTo((500 - drawn) * 100.5, 6)
+    w.unmount()
+  })
+
+  it('a list that starts again has every drawn row report again, those kept from before too', async () => {
+    const first = tiles(20)
+    const { w, observer } = list(first)
+    await nextTick()
+    const before = observer.observes
+    // page 1 again with other rows on top: the old heights are gone, so the rows must be measured anew
+    await w.setProps({ items: [{ id: 99 }, ...first] })
+    await nextTick()
+    await nextTick()
+    expect(observer.observes - before).toBe(21)
+    w.unmount()
   })
 })

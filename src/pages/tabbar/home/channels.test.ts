@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildChannels, channelKind, firstInfo, indexByName } from './channels'
+import { buildChannels, channelKind, firstInfo, indexByName, paneOrder } from './channels'
 import type { ChannelTab } from './components/types'
 
 const entry = (id: number, sign: string, o: Record<string, unknown> = {}) => ({ id, navigationName: 'c' + id, navigationSign: sign, columnSign: '', otherLink: '', ...o })
@@ -69,5 +69,18 @@ describe('channel list', () => {
     [null, null],
   ])('first group of %j', (res, want) => {
     expect(firstInfo(res)).toEqual(want)
+  })
+})
+
+describe('opening the other channels', () => {
+  it.each([
+    // channels, shown, order
+    [1, 0, []],
+    [4, 0, [1, 2, 3]],
+    [5, 2, [3, 1, 4, 0]],
+    [4, 3, [2, 1, 0]],
+    [6, 1, [2, 0, 3, 4, 5]],
+  ])('%i channels, shown %i: neighbours first, each once, never the shown one', (count, current, want) => {
+    expect(paneOrder(count, current)).toEqual(want)
   })
 })

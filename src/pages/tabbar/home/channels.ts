@@ -73,3 +73,16 @@ export function indexByName(tabList: ChannelTab[], name: unknown, current: numbe
   })
   return index
 }
+
+/**
+ * The order in which the channels beside the shown one are opened once the first screen is up:
+ * its neighbours first (the next, then the previous), so a swipe finds them ready, then outwards.
+ */
+export function paneOrder(count: number, current: number): number[] {
+  const order: number[] = []
+  for (let d = 1; d < count; d++) {
+    if (current + d < count) order.push(current + d)
+    if (current - d >= 0) order.push(current - d)
+  }
+  return order
+}

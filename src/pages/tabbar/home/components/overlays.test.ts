@@ -95,6 +95,7 @@ describe('start statistics', () => {
     mountIn(statistics, 'ios')
     expect(api.calls).toEqual([])
     firstScreenReady()
+    await new Promise((r) => setTimeout(r, 0))
     expect(api.calls.map((c) => c.split(' ')[0])).toEqual(['startNum', 'updateStatChannel', 'addVersion'])
     expect(api.calls[1]).toContain('"sign":"APPCOUNT"')
     expect(JSON.parse(api.calls[2].slice('addVersion '.length))).toMatchObject({ equipmentNumber: 'dev-1', equipmentType: '苹果', versionNumber: 120 })

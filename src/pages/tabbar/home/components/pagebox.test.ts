@@ -79,6 +79,8 @@ describe('feed page', () => {
     api.feed = feedFn
     await vm.datalingk(1, 10)
     await flushPromises()
+    // the waiting work goes in a task after the one that drew the rows
+    await new Promise((r) => setTimeout(r, 0))
     expect(later).toHaveBeenCalledTimes(1)
   })
 
