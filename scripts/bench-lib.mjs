@@ -79,6 +79,8 @@ export const FIRST_LATER = [
   ['jump router', /src\/util\/jump\/(router|news|advert|navigation|services|table|jumpType|linkKind|columnKind|history)\.ts$/],
   ['platform service', /src\/platform\/(player|oauth|share|media|webview|location|permission|cache)(\.ts$|\/)/],
   ['toast', /node_modules\/vant\/es\/toast\//],
+  ['upgrade', /src\/components\/zorUpgrade\//],
+  ['kit dialog or popup', /node_modules\/vant\/es\/(dialog|popup|overlay|button)\//],
 ]
 
 /** What of `list` the chunk `file` holds, read from its source map. */
