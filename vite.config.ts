@@ -63,12 +63,11 @@ function hybridPdfPage(): Plugin {
     },
   }
 }
-// these platform services do nothing when imported (each makes its browser form on first use),
-// nor do the backend catalogues (each line only makes a function): the pages that use them
-// carry them, not the entry that re-exports them
-const IMPORT_FREE = /\/src\/(platform\/(player|oauth|share|media|webview|plugins|location|permission|cache)|api\/\w+)\.ts$/
+// these platform services do nothing when imported (each makes its browser form on first use):
+// the pages that use them carry them, not the entry that re-exports them
+const IMPORT_FREE = /\/src\/platform\/(player|oauth|share|media|webview|plugins|location|permission|cache)\.ts$/
 // of those, the ones the first screen does not use: they stay out of its chunk too
-export const NOT_FIRST = /\/src\/(platform\/(player|oauth|share|media|webview|location|permission|cache)(\.ts$|\/)|api\/(lotterydraw|foodsafety|hsjc|newsprint|services|route|enterprise|xinxiang|consumption)\.ts$)/
+export const NOT_FIRST = /\/src\/platform\/(player|oauth|share|media|webview|location|permission|cache)(\.ts$|\/)/
 /** The pages every cold start opens: the boot page, then the home tab. */
 const FIRST_PAGES = ['/src/pages/bootPage/bootImg.vue', '/src/pages/tabbar/home/home.vue']
 const firstChunk = firstPagesChunk(

@@ -80,7 +80,6 @@ export const FIRST_LATER = [
   ['platform service', /src\/platform\/(player|oauth|share|media|webview|location|permission|cache)(\.ts$|\/)/],
   ['toast', /node_modules\/vant\/es\/toast\//],
   ['upgrade', /src\/components\/zorUpgrade\//],
-  ['backend catalogue the first screen does not use', /src\/api\/(lotterydraw|foodsafety|hsjc|newsprint|services|route|enterprise|xinxiang|consumption)\.ts$/],
   ['kit dialog or popup', /node_modules\/vant\/es\/(dialog|popup|overlay|button)\//],
 ]
 
