@@ -76,3 +76,26 @@ test('the home tab’s lists are asked once each, while the boot page shows; sta
   // the three reports still go in their order
   expect(REPORTS.map((p) => at((e) => e.path === p))).toEqual([...REPORTS.map((p) => at((e) => e.path === p))].sort((a, b) => a - b))
 })
+
+test('only the shown channel is built for the first screen: each of its blocks asks once, and the channels beside it are built after the first feed page', async ({ page }) => {
+  await page.goto('/')
+  await expect(home(page).locator('[data-tab="tab101"] .pagebox__rows .news-item').first()).toBeVisible()
+  // the next channel (要闻, column ytyw) is built when the main thread is free, without being shown
+  await expect(home(page).locator('[data-tab="tab102"] .pagebox')).toHaveCount(1)
+  const log = await standin.log()
+  const body = (e: LogEntry) => (e.decoded ?? JSON.parse(e.bodyText || '{}')) as { rows?: number; attrSignList?: string[]; columnSigns?: string[] | null }
+  const at = (pred: (e: LogEntry) => boolean) => log.findIndex(pred)
+  const mainList = at((e) => e.path === FEED && isMainList(e))
+  const columnCarousel = at((e) => e.path === FEED && JSON.stringify(body(e).columnSigns) === '["ytyw"]' && JSON.stringify(body(e).attrSignList) === '["HD"]')
+  expect(mainList).toBeGreaterThan(0)
+  expect(columnCarousel).toBeGreaterThan(mainList)
+  // the shown channel's carousel, icon grid and advert carousel went once each (the advert row is counted twice by design)
+  const carousels = log.filter((e) => e.path === FEED && JSON.stringify(body(e).attrSignList) === '["TJ","HD"]')
+  expect(carousels).toHaveLength(1)
+  for (const s of ['ZBDH']) expect(log.filter((e) => e.path === NAV && sign(e) === s)).toHaveLength(1)
+  expect(log.filter((e) => e.path === ADV && sign(e) === 'indexadv')).toHaveLength(1)
+  // shown, it asks its rows
+  await home(page).locator('.zor-tab__item', { hasText: '要闻' }).click()
+  await expect(home(page).locator('.zor-tab__item--on')).toHaveText('要闻')
+  await expect(home(page).locator('[data-tab="tab102"] .pagebox__rows .news-item').first()).toBeVisible()
+})

@@ -210,11 +210,11 @@ test.describe('topic channel', () => {
     test(`${name} for the topics: no stuck list, no page error`, async ({ page }) => {
       const errors = watchErrors(page)
       await openHome(page)
-      // the recommended feed's topic strip asks at creation and at its first page: let both go first
-      await expect.poll(async () => (await standin.log(TOPICS)).length).toBe(2)
+      // the recommended feed's topic strip asks once as the feed is built: let it go first
+      await expect.poll(async () => (await standin.log(TOPICS)).length).toBe(1)
       await standin.fault({ path: TOPICS, ...fault })
       await tab(page, '专题').click()
-      await expect.poll(async () => (await standin.log(TOPICS)).length).toBe(3)
+      await expect.poll(async () => (await standin.log(TOPICS)).length).toBe(2)
       await expect(pane(page, 110).locator('.zor-page__loading')).toHaveCount(0)
       await expect(pane(page, 110).locator('.special-item')).toHaveCount(0)
       expect(errors).toEqual([])

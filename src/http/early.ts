@@ -29,6 +29,11 @@ export function takeEarly<T>(key: string, ask: () => Promise<T>, now = Date.now(
   return ask()
 }
 
+/** The answer waiting for `key`, left for its page to take; undefined when none waits. */
+export function peekEarly(key: string): Promise<unknown> | undefined {
+  return waiting.get(key)?.answer
+}
+
 /** For tests: forgets every waiting answer. */
 export function forgetEarly() {
   waiting.clear()

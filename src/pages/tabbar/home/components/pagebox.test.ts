@@ -46,13 +46,32 @@ beforeEach(() => {
 })
 
 describe('feed page', () => {
-  it('a page-1 query reloads the shown head blocks in order, then the headlines, then asks the recommended list', async () => {
+  it('the first display of a feed just built asks each block once: only the counted advert row again, then the recommended list', async () => {
     const { vm } = feed(channel('TJ'))
     await flushPromises()
-    expect(api.calls.map(what)).toEqual(expect.arrayContaining(['columData [] ["APPTT"] 5', 'adverts LGG', 'adverts indexadv', 'navigation ZBDH']))
+    const atCreation = api.calls.map(what)
+    expect(atCreation).toEqual(expect.arrayContaining(['columData [] ["APPTT"] 5', 'adverts LGG', 'adverts indexadv', 'navigation ZBDH', 'topswiper ["TJ","HD"] null 5']))
     api.calls.length = 0
     await vm.datalingk(1, 10)
     await flushPromises()
+    expect(api.calls.map(what)).toEqual(['adverts LGG', 'topswiper ["TJ"] undefined 10'])
+    expect(new Set(atCreation).size).toBe(atCreation.length)
+    // a pull-down right after reloads them all
+    api.calls.length = 0
+    await vm.datalingk(1, 10)
+    await flushPromises()
+    expect(api.calls.map(what)).toEqual(expect.arrayContaining(['topswiper ["TJ","HD"] null 5', 'navigation ZBDH', 'adverts indexadv', 'adverts LGG', 'topics undefined', 'columData [] ["APPTT"] 5']))
+  })
+
+  it('a later page-1 query (a pull-down, a display long after the feed was built) reloads the shown head blocks in order, then the headlines, then asks the recommended list', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const { vm } = feed(channel('TJ'))
+    await flushPromises()
+    api.calls.length = 0
+    vi.setSystemTime(Date.now() + 5000)
+    await vm.datalingk(1, 10)
+    await flushPromises()
+    vi.useRealTimers()
     expect(api.calls.map(what)).toEqual([
       'topswiper ["TJ","HD"] null 5',
       'topswiper ["ZD","TJ"] null 2',
