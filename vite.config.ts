@@ -70,9 +70,10 @@ const IMPORT_FREE = /\/src\/platform\/(player|oauth|share|media|webview|plugins|
 export const NOT_FIRST = /\/src\/platform\/(player|oauth|share|media|webview|location|permission|cache)(\.ts$|\/)/
 /** The pages every cold start opens: the boot page, then the home tab. */
 const FIRST_PAGES = ['/src/pages/bootPage/bootImg.vue', '/src/pages/tabbar/home/home.vue']
+// the toasts, asked for as soon as the platform is made (ui-browser), come with the first pages
 const firstChunk = firstPagesChunk(
   join(root, 'index.html'),
-  FIRST_PAGES.map((p) => join(root, p)),
+  [...FIRST_PAGES, '/src/platform/toast.ts'].map((p) => join(root, p)),
   [join(root, PDF_PAGE)],
   NOT_FIRST,
 )

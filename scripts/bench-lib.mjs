@@ -78,9 +78,9 @@ export const PAGE_ONLY = [
 export const FIRST_LATER = [
   ['jump router', /src\/util\/jump\/(router|news|advert|navigation|services|table|jumpType|linkKind|columnKind|history)\.ts$/],
   ['platform service', /src\/platform\/(player|oauth|share|media|webview|location|permission|cache)(\.ts$|\/)/],
-  ['toast', /node_modules\/vant\/es\/toast\//],
   ['upgrade', /src\/components\/zorUpgrade\//],
-  ['kit dialog or popup', /node_modules\/vant\/es\/(dialog|popup|overlay|button)\//],
+  // the toasts come with the first pages (a popup of the kit): its dialog does not
+  ['kit dialog', /node_modules\/vant\/es\/(dialog|button)\//],
 ]
 
 /** What of `list` the chunk `file` holds, read from its source map. */

@@ -29,7 +29,7 @@ describe('production entry', () => {
       const manifest = readManifest(out) as Record<string, { file: string; name?: string }>
       const first = Object.values(manifest).find((c) => c.name === 'first' && c.file.endsWith('.js'))
       expect(first).toBeDefined()
-      // what the first screen does not draw (the jump router, the services it does not use, toasts, dialogs, the upgrade popup) loads later
+      // what the first screen does not draw (the jump router, the services it does not use, the kit's dialog, the upgrade popup) loads later
       expect(chunkHolds(out, first!.file, FIRST_LATER)).toEqual([])
       expect(Object.keys(manifest).filter((k) => /pages\/(bootPage\/bootImg|tabbar\/home\/home)\.vue$/.test(k))).toEqual([])
       const html = readFileSync(join(out, 'index.html'), 'utf8')

@@ -1,14 +1,13 @@
 import type { Ui } from './ui'
 import { THEME_FALLBACK } from '@/config/theme'
-import { afterFirstScreen } from '@/util/firstScreen'
 
 // The kit shows one toast at a time: a toast replaces the loading indicator and the other
 // way round, so each close only closes what is still its own.
 type Toasts = typeof import('./toast')
 let loaded: Promise<Toasts> | null = null
-// The toasts load apart from the entry, asked for once the first screen is drawn (sooner
-// when one is shown), so that a later loss of the network can still be told. Calls keep
-// their order: each waits on the same promise.
+// The toasts load beside the first page rather than in the entry, asked for as soon as the
+// platform is made, so that a later loss of the network can still be told. Calls keep their
+// order: each waits on the same promise.
 function toasts(): Promise<Toasts> {
   loaded ??= import('./toast').catch((e: unknown) => {
     loaded = null
@@ -19,7 +18,7 @@ function toasts(): Promise<Toasts> {
 const withToasts = (run: (t: Toasts) => void) => void toasts().then(run, (e: unknown) => console.warn('[ui] the toasts could not be loaded', e))
 
 export function createBrowserUi(): Ui {
-  afterFirstScreen(() => void toasts().catch(() => {}))
+  void toasts().catch(() => {})
   let loadingOpen = false
   let toastOpen = false
   return {
