@@ -116,7 +116,9 @@ function noStoreDevtoolsInProduction(): Plugin {
 
 // these platform services do nothing when imported (each makes its browser form on first use):
 // the pages that use them carry them, not the entry that re-exports them
-const IMPORT_FREE = /\/src\/platform\/(player|oauth|share|media|webview|plugins|location|scan)\.ts$/
+const IMPORT_FREE = /\/src\/platform\/(player|oauth|share|media|webview|plugins|location|permission|cache|scan)\.ts$/
+// of those, the ones the first screen does not use: they stay out of its chunk too
+export const NOT_FIRST = /\/src\/platform\/(player|oauth|share|media|webview|location|permission|cache)(\.ts$|\/)/
 /**
  * What the launch wants soon after the entry runs (the body cipher for the share configuration's
  * sealed answer, the theme and fallback picture): one file beside the entry, not a round trip each.
@@ -129,10 +131,12 @@ const LAUNCH_CHUNK = {
 }
 /** The pages every cold start opens: the boot page, then the home tab. */
 const FIRST_PAGES = ['/src/pages/bootPage/bootImg.vue', '/src/pages/tabbar/home/home.vue']
+// the toasts, asked for as soon as the platform is made (ui-browser), come with the first pages
 const firstChunk = firstPagesChunk(
   join(root, 'index.html'),
-  FIRST_PAGES.map((p) => join(root, p)),
+  [...FIRST_PAGES, '/src/platform/toast.ts'].map((p) => join(root, p)),
   [join(root, PDF_PAGE)],
+  NOT_FIRST,
 )
 
 export default defineConfig({

@@ -85,6 +85,22 @@ export const PAGE_ONLY = [
   ['login position step', /src\/pages\/my\/login\/location\.ts$/],
 ]
 
+/** What the first screen (boot page + home tab) does not draw, loaded on first use or after it. */
+export const FIRST_LATER = [
+  ['jump router', /src\/util\/jump\/(router|news|advert|navigation|services|table|jumpType|linkKind|columnKind|history)\.ts$/],
+  ['platform service', /src\/platform\/(player|oauth|share|media|webview|location|permission|cache)(\.ts$|\/)/],
+  ['upgrade', /src\/components\/zorUpgrade\//],
+  // the toasts come with the first pages (a popup of the kit): its dialog does not
+  ['kit dialog', /node_modules\/vant\/es\/(dialog|button)\//],
+]
+
+/** What of `list` the chunk `file` holds, read from its source map. */
+export function chunkHolds(dir, file, list) {
+  const found = new Set()
+  for (const source of JSON.parse(readFileSync(join(dir, file + '.map'), 'utf8')).sources) for (const [what, re] of list) if (re.test(source)) found.add(`${what} (${source.replace(/^.*?(src|node_modules)\//, '$1/')})`)
+  return [...found]
+}
+
 /** What of PAGE_ONLY the entry (and what it loads with it) holds, read from the build's source maps. */
 export function entryHolds(dir) {
   const { entry } = chunkSizes(dir)

@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { build } from 'vite'
 // @ts-expect-error plain ESM helper without types
-import { entryHolds, chunkSizes, readManifest } from './bench-lib.mjs'
+import { entryHolds, chunkHolds, chunkSizes, readManifest, FIRST_LATER } from './bench-lib.mjs'
 import { PDF_PAGE } from '../vite.config'
 
 describe('production entry', () => {
@@ -31,6 +31,8 @@ describe('production entry', () => {
       const manifest = readManifest(out) as Record<string, { file: string; name?: string }>
       const first = Object.values(manifest).find((c) => c.name === 'first' && c.file.endsWith('.js'))
       expect(first).toBeDefined()
+      // what the first screen does not draw (the jump router, the services it does not use, the kit's dialog, the upgrade popup) loads later
+      expect(chunkHolds(out, first!.file, FIRST_LATER)).toEqual([])
       expect(Object.keys(manifest).filter((k) => /pages\/(bootPage\/bootImg|tabbar\/home\/home)\.vue$/.test(k))).toEqual([])
       const html = readFileSync(join(out, 'index.html'), 'utf8')
       expect(html).toContain(`rel="modulepreload" crossorigin href="./${first!.file}"`)

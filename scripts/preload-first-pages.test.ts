@@ -49,4 +49,10 @@ describe('the first pages in one chunk', () => {
     const got = staticClosure({ getModuleInfo: (id) => (id in graph ? { importedIds: graph[id] } : null) }, ['home', 'missing'])
     expect([...got].sort()).toEqual(['home', 'missing', 'row', 'tab', 'vue'])
   })
+  it('leaves out the modules to skip and what only they import', () => {
+    // the door re-exports a service the pages do not use; the service's helper is its own
+    const graph: Record<string, string[]> = { home: ['door'], door: ['storage', 'player'], player: ['bar', 'storage'], bar: [], storage: [] }
+    const got = staticClosure({ getModuleInfo: (id) => (id in graph ? { importedIds: graph[id] } : null) }, ['home'], (id) => id === 'player')
+    expect([...got].sort()).toEqual(['door', 'home', 'storage'])
+  })
 })

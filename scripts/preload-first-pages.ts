@@ -59,13 +59,13 @@ export function preloadFirstPages(pages: string[], later: string[] = []) {
 
 type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null }
 
-/** Modules these import statically, with what those import in turn. */
-export function staticClosure(graph: ModuleGraph, from: string[]): Set<string> {
+/** Modules these import statically, with what those import in turn (not into or through `skip`). */
+export function staticClosure(graph: ModuleGraph, from: string[], skip: (id: string) => boolean = () => false): Set<string> {
   const seen = new Set<string>()
   const todo = [...from]
   while (todo.length) {
     const id = todo.pop()!
-    if (seen.has(id)) continue
+    if (seen.has(id) || skip(id)) continue
     seen.add(id)
     for (const next of graph.getModuleInfo(id)?.importedIds ?? []) todo.push(next)
   }
@@ -76,9 +76,11 @@ export function staticClosure(graph: ModuleGraph, from: string[]): Set<string> {
  * Two chunks for every cold start: the entry with what it runs, and the pages it opens first
  * with their parts and what they share with other pages. On a slow link each file costs a round
  * trip and a browser fetches only a few at once; left alone, the bundler makes dozens of small
- * shared files. Modules another entry (the local PDF page) also uses are left to the bundler.
+ * shared files. Modules another entry (the local PDF page) also uses are left to the bundler, and
+ * so are `notFirst`: modules the pages reach only through a re-export they do not use (the
+ * platform's door re-exports every service), which then load with the pages that use them.
  */
-export function firstPagesChunk(entry: string, pages: string[], otherEntries: string[]) {
+export function firstPagesChunk(entry: string, pages: string[], otherEntries: string[], notFirst?: RegExp) {
   let main = new Set<string>()
   let first = new Set<string>()
   let other = new Set<string>()
@@ -94,7 +96,7 @@ export function firstPagesChunk(entry: string, pages: string[], otherEntries: st
     // the module graph is complete here, before chunks are made
     buildEnd(this: ModuleGraph) {
       main = staticClosure(this, [entry])
-      first = staticClosure(this, pages)
+      first = staticClosure(this, pages, (id) => !!notFirst?.test(id))
       other = staticClosure(this, otherEntries)
     },
   }

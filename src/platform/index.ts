@@ -81,6 +81,7 @@ export const host: Host = forward(() => getHost())
 
 export type { KeyValueStorage } from './storage'
 export { leaveBoot } from './host/coldStart'
+export { lazyModule, type LazyModule } from './lazy'
 export type { HttpClient, HttpRequest, HttpResponse, HttpError } from './http'
 export type { Device, SystemInfo, NetworkType } from './device'
 export type { Ui } from './ui'

@@ -10,7 +10,7 @@ const canteen = vi.hoisted(() => ({ mealLogin: vi.fn() }))
 vi.mock('@/api', () => api)
 vi.mock('@/api/canteen', () => canteen)
 
-import { AdvertisingJump, NavertisingJump, NewsDetailsJump, NewsDetailsJumpBigData, routeByResource } from './index'
+import { AdvertisingJump, NavertisingJump, NewsDetailsJump, NewsDetailsJumpBigData, routeByResource } from './router'
 
 const JS = 'javascript:alert(document.cookie)'
 const WEB_PAGES = ['/pages/home/detail/linkDetail', '/pages/home/civilizedpractice/civilizedpractice', '/pages/home/webcontentLGBZQlogin/webcontentLGBZQlogin', '/pages/home/linkwebToken/linkwebToken']
