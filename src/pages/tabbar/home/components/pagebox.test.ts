@@ -32,9 +32,10 @@ vi.mock('@/util/jump', () => ({ NewsDetailsJump: vi.fn(), NewsDetailsJumpBigData
 const channel = (sign: string, columnSign = '', name = sign): ChannelTab =>
   ({ id: 'tab' + name, name, signid: 1, navigationName: name, navigationSign: sign, columnSign, config: pageConfig({ navigationSign: sign, columnSign }) as FeedConfig }) as ChannelTab
 
-function feed(pageData: ChannelTab, moreTabList: ChannelTab[] = [], native?: boolean) {
+/** A channel's feed; by default built behind another channel (`tabIndex` 1). */
+function feed(pageData: ChannelTab, moreTabList: ChannelTab[] = [], native?: boolean, tabIndex = 1) {
   const provide = native === undefined ? {} : { [PAGE_CONTEXT as symbol]: { entry: { record: { native } }, claimed: false } }
-  const w = mount(pagebox, { props: { pageData, moreTabList, index: 0, tabIndex: 1 }, global: { plugins: [resetStore(), Vant], provide, components: { zorPage, zorImage, zorRichText } } })
+  const w = mount(pagebox, { props: { pageData, moreTabList, index: 0, tabIndex }, global: { plugins: [resetStore(), Vant], provide, components: { zorPage, zorImage, zorRichText } } })
   const vm = w.vm as unknown as { datalingk(p: number, n: number): Promise<void>; otherAllCon: { navigationName: string; news: unknown[] }[]; comBlockNum: number; dataList: unknown[] }
   return { w, vm }
 }
@@ -46,13 +47,14 @@ beforeEach(() => {
 })
 
 describe('feed page', () => {
-  it('the first display of a feed just built asks each block once: only the counted advert row again, then the recommended list', async () => {
-    const { vm } = feed(channel('TJ'))
+  it('a feed built to be shown asks each block once: its first page-1 query asks only the counted advert row again, then the recommended list', async () => {
+    const { vm } = feed(channel('TJ'), [], undefined, 0)
     await flushPromises()
     const atCreation = api.calls.map(what)
     expect(atCreation).toEqual(expect.arrayContaining(['columData [] ["APPTT"] 5', 'adverts LGG', 'adverts indexadv', 'navigation ZBDH', 'topswiper ["TJ","HD"] null 5']))
     api.calls.length = 0
-    await vm.datalingk(1, 10)
+    // the list asks its first page by itself, shortly after it is shown
+    await expect.poll(() => api.calls.some((c) => what(c) === 'topswiper ["TJ"] undefined 10')).toBe(true)
     await flushPromises()
     expect(api.calls.map(what)).toEqual(['adverts LGG', 'topswiper ["TJ"] undefined 10'])
     expect(new Set(atCreation).size).toBe(atCreation.length)
@@ -63,15 +65,12 @@ describe('feed page', () => {
     expect(api.calls.map(what)).toEqual(expect.arrayContaining(['topswiper ["TJ","HD"] null 5', 'navigation ZBDH', 'adverts indexadv', 'adverts LGG', 'topics undefined', 'columData [] ["APPTT"] 5']))
   })
 
-  it('a later page-1 query (a pull-down, a display long after the feed was built) reloads the shown head blocks in order, then the headlines, then asks the recommended list', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] })
+  it('a feed built ahead of time, behind another channel, reloads the shown head blocks in order at its first page-1 query, then the headlines, then asks the recommended list', async () => {
     const { vm } = feed(channel('TJ'))
     await flushPromises()
     api.calls.length = 0
-    vi.setSystemTime(Date.now() + 5000)
     await vm.datalingk(1, 10)
     await flushPromises()
-    vi.useRealTimers()
     expect(api.calls.map(what)).toEqual([
       'topswiper ["TJ","HD"] null 5',
       'topswiper ["ZD","TJ"] null 2',
