@@ -259,13 +259,45 @@ describe('zorRows with a size observer', () => {
   it('a list that starts again has every drawn row report again, those kept from before too', async () => {
     const first = tiles(20)
     const { w, observer } = list(first)
+    await laidOut()
     await nextTick()
     const before = observer.observes
     // page 1 again with other rows on top: the old heights are gone, so the rows must be measured anew
     await w.setProps({ items: [{ id: 99 }, ...first] })
     await nextTick()
+    await laidOut()
+    await nextTick()
     await nextTick()
     expect(observer.observes - before).toBe(21)
+    w.unmount()
+  })
+})
+
+describe('zorRows drawn anew', () => {
+  it('puts in first only the rows in view below what stands above them, and the margin around them a frame later', async () => {
+    const Page = defineComponent({
+      props: { items: { type: Array, required: true } },
+      render: (vm: { items: unknown[] }) =>
+        h('div', { class: 'box', style: 'overflow-y: auto; height: 800px' }, [h('div', { class: 'head' }), h(zorRows, { items: vm.items }, { default: ({ item }: { item: { id: number } }) => h('div', { class: 'row', 'data-id': item.id }) })]),
+    })
+    const w = mount(Page, { props: { items: tiles(40) }, attachTo: document.body })
+    const box = w.find('.box').element as HTMLElement
+    Object.defineProperty(box, 'clientHeight', { configurable: true, get: () => 800 })
+    box.getBoundingClientRect = () => ({ top: 0 }) as DOMRect
+    // the rows start 680 px down the view: two rows (taken as 60 px) fit under the head
+    ;(w.find('.zor-rows').element as HTMLElement).getBoundingClientRect = () => ({ top: 680 }) as DOMRect
+    await laidOut()
+    await nextTick()
+    const rows = () => w.findAll('.row').length
+    // looked at in place: the view and its margin
+    const settled = rows()
+    expect(settled).toBeGreaterThan(10)
+    // page 1 again: the rows in view first, the rest a frame later
+    await w.setProps({ items: tiles(40).map((t) => ({ id: t.id + 100 })) })
+    expect(rows()).toBe(2)
+    await laidOut()
+    await nextTick()
+    expect(rows()).toBe(settled)
     w.unmount()
   })
 })
