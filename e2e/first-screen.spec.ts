@@ -59,6 +59,12 @@ test('the article page’s code is fetched once the first screen is up, and a ro
 })
 
 test('the home tab’s lists are asked once each, while the boot page shows; start reports and the upgrade check after the first feed page', async ({ page }) => {
+  // the order the page sends the reports in (they may reach the stand-in on different connections)
+  const sent: string[] = []
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname
+    if (r.method() === 'POST' && REPORTS.includes(path)) sent.push(path)
+  })
   await page.goto('/')
   await expect(home(page).locator('[data-tab="tab101"] .pagebox__rows .news-item').first()).toBeVisible()
   for (const path of [...REPORTS, UPGRADE]) await standin.waitFor(path)
@@ -74,7 +80,7 @@ test('the home tab’s lists are asked once each, while the boot page shows; sta
   expect(mainList).toBeGreaterThan(0)
   for (const path of [...REPORTS, UPGRADE]) expect(at((e) => e.path === path)).toBeGreaterThan(mainList)
   // the three reports still go in their order
-  expect(REPORTS.map((p) => at((e) => e.path === p))).toEqual([...REPORTS.map((p) => at((e) => e.path === p))].sort((a, b) => a - b))
+  expect(sent).toEqual(REPORTS)
 })
 
 test('only the shown channel is built for the first screen: each of its blocks asks once, and the channels beside it are built after the first feed page', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { describe, it, expect, beforeAll, beforeEach, afterEach, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { mem } from '@/test/platform'
 import { setHost } from '@/platform/host/current'
@@ -24,6 +24,13 @@ function start() {
   const w = mount(App, { global: { plugins: [store], stubs: { HostView: true } } })
   return w.vm as unknown as { onLaunch(): void; onShow(): void; onHide(): void; externalIdentification: boolean }
 }
+
+// the launch loads the cipher and the picture keeping on first use: have them loaded, so a
+// launch's answers are handled within the ticks the tests give (module loading is not a timer)
+beforeAll(async () => {
+  await import('@/util/cachedImage')
+  await (await import('@/http/cipher')).loadCipher()
+})
 
 beforeEach(() => {
   vi.useFakeTimers()

@@ -3,7 +3,7 @@ import { http, storage, type HttpError, type HttpRequest, type HttpResponse } fr
 import { BuildConfig } from '@/config'
 import { getStore } from '@/store'
 import type { TokenRecord } from '@/store/types'
-import { loadCipher, type BodyCipher } from './cipher'
+import { loadCipher, loadedCipher, type BodyCipher } from './cipher'
 import { APItoken, apiNewRequestHeader } from './token'
 import { lookupPath, queryRecord } from './query'
 import { refreshToken, tokenExpired } from './refresh'
@@ -20,7 +20,11 @@ function keys() {
   return { key: s.$aesKey, iv: s.$aesIv }
 }
 
-/** The cipher for a call that needs it; a failed load fails the call as a network fault does. */
+/**
+ * The cipher for a call that needs it; a failed load fails the call as a network fault does.
+ * Callers take `loadedCipher()` first: once it is in, an encrypted call waits no extra turn, so
+ * calls made one after another still go out in that order.
+ */
 async function cipherFor(config: HttpRequest): Promise<BodyCipher> {
   try {
     return await loadCipher()
@@ -47,7 +51,7 @@ function setHeader(h: Record<string, string>, name: string, value: string) {
 
 async function encryptBodyAndQuery(req: HttpRequest) {
   if (isEmpty(req.data) && isEmpty(req.params)) return
-  const c = await cipherFor(req)
+  const c = loadedCipher() ?? (await cipherFor(req))
   if (!isEmpty(req.data)) req.data = payload(c, req.data)
   if (!isEmpty(req.params)) req.params = payload(c, req.params)
 }
@@ -99,7 +103,7 @@ export async function requestInterceptor(req: HttpRequest): Promise<HttpRequest>
   if (cur.$APIencipher) {
     let key: SigningKey | null = null
     // sealed under the body cipher; a cipher that does not load leaves the call unsigned, as a bad key does
-    const c = await loadCipher().catch((e) => void console.warn('[http] signing key not read: the cipher code did not load', (e as Error)?.message ?? e))
+    const c = loadedCipher() ?? (await loadCipher().catch((e) => void console.warn('[http] signing key not read: the cipher code did not load', (e as Error)?.message ?? e)))
     try {
       if (!c) throw new Error('no cipher')
       const k = c.zorDecrypt<SigningKey>(cur.$APIencipher, cur.$aesKey, cur.$aesIv)
@@ -141,7 +145,7 @@ export async function responseOk(res: HttpResponse): Promise<unknown> {
   if (headerValue(res.header, 'isencrypt') && body.success === true) {
     const { key, iv } = keys()
     try {
-      body.data = (await loadCipher()).zorDecrypt(body.data as string, key, iv)
+      body.data = (loadedCipher() ?? (await loadCipher())).zorDecrypt(body.data as string, key, iv)
     } catch (e) {
       const err: HttpError = { errMsg: 'request:fail ' + (e as Error).message, statusCode: res.statusCode, data: body, header: res.header, config: redactConfig(res.config) }
       throw err
@@ -159,7 +163,7 @@ export async function responseFail(err: HttpError): Promise<unknown> {
     setHeader(header, 'isencrypt', 'true')
     const next: HttpRequest = { ...cfg, header, custom: { ...cfg.custom, resent: true } }
     // a GET carries its encrypted record in the query
-    const c = await cipherFor(cfg)
+    const c = loadedCipher() ?? (await cipherFor(cfg))
     if (cfg.method === 'GET') next.params = payload(c, cfg.params ?? {})
     else next.data = payload(c, cfg.data ?? {})
     return http.request(next)
