@@ -3,6 +3,8 @@
 export interface LazyModule<T> {
   get(): Promise<T>
   now(): T | null
+  /** hands over the module from a caller that carries it anyway: no load is needed */
+  provide(v: T): void
 }
 
 export function lazyModule<T>(load: () => Promise<T>): LazyModule<T> {
@@ -20,5 +22,9 @@ export function lazyModule<T>(load: () => Promise<T>): LazyModule<T> {
       return asking
     },
     now: () => value,
+    provide(v) {
+      value ??= v
+      asking ??= Promise.resolve(value)
+    },
   }
 }
