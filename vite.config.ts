@@ -78,8 +78,7 @@ function eagerCompileHint(): Plugin {
       order: 'post',
       handler(_o, bundle) {
         for (const c of Object.values(bundle)) {
-          if (c.type !== 'chunk' || !(c.name === 'main' || c.name === 'first') || c.fileName.endsWith('.css')) continue
-          if (c.name === 'main' && !c.isEntry) continue
+          if (c.type !== 'chunk' || !((c.isEntry && c.name === 'main') || c.name === 'first')) continue
           c.code = HINT + c.code
           // one line more at the top: every mapping moves down a line (the map file is out already)
           if (c.map) c.map.mappings = ';' + c.map.mappings

@@ -58,3 +58,12 @@ export function leadingThrottle<A extends unknown[]>(fn: (...a: A) => void, wind
 export function afterFrame(fn: () => void): void {
   requestAnimationFrame(() => setTimeout(fn, 0))
 }
+
+type IdleScheduler = (fn: () => void, opts: { timeout: number }) => unknown
+
+/** Runs `fn` when the browser is idle (at the latest after a second); without idle callbacks, shortly. */
+export function whenIdle(fn: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback
+  if (idle) idle(fn, { timeout: 1000 })
+  else setTimeout(fn, 50)
+}

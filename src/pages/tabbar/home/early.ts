@@ -6,6 +6,7 @@ import { navigation, topswiper } from '@/api'
 import type { FeedQuery } from '@/api/types'
 import { askEarly, peekEarly, takeEarly } from '@/http/early'
 import { buildChannels, channelKind, firstInfo } from './channels'
+import { headPlaces } from './components/feed'
 import type { FeedConfig } from './components/types'
 
 export const HOME_LISTS = ['SYSBDH', 'APPPeiZhi', 'WMSJ'] as const
@@ -39,9 +40,11 @@ function askCarouselEarly(appName: string, res: unknown, individualization: unkn
   const { tabList, defaultIndex } = buildChannels(entries, individualization, 0)
   const tab = tabList[defaultIndex]
   if (!tab || channelKind(tab) !== 'pagebox') return
-  const c = (tab.config as FeedConfig | undefined)?.topSwiper
-  if (!c) return
-  const body = carouselQuery(c.sign, c.columnSigns, c.rows ?? 5)
+  // the carousel as the feed will place it, so the query is the one it sends
+  const place = headPlaces((tab.config ?? {}) as FeedConfig, { tab, rowTops: 0, comBlockNum: 0 }).find((p) => p.block === 'topSwiper')
+  if (!place) return
+  const { sign, columnSigns, rows } = place.props as { sign: unknown; columnSigns: unknown; rows: number }
+  const body = carouselQuery(sign, columnSigns, rows)
   askEarly(carouselKey(appName, body), () => topswiper({ appName }, body))
 }
 

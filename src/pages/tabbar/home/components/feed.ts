@@ -111,17 +111,24 @@ export function headPlaces(c: FeedConfig, s: HeadState): HeadPlace[] {
   return out
 }
 
-/** The page-1 reloads in their order: a block's key and its reload operation. */
-export const PAGE_ONE_RELOADS: [string, string][] = [
-  ['sonColumn', 'sonList'],
-  ['topSwiper', 'navData'],
-  ['stick', 'navData'],
-  ['sticktwo', 'navData'],
-  ['navSwiper', 'navData'],
-  ['advertSwiper', 'advertisementHead'],
-  ['advertSwiperadd', 'advertisementHead'],
-  ['adverColumn', 'advertisementHead'],
-  ['topicAttr', 'advertisementHead'],
-  ['navAttr', 'advertisementHead'],
-  ['topic', 'queryTopicList'],
+/**
+ * The page-1 reloads in their order: a block's key, its reload operation, and whether the reload
+ * only repeats the load the block made as it was created (and nothing counts its answers). A feed
+ * built to be shown leaves those out of its first page-1 query, which follows at once: their first
+ * answers are still on the way, so the first screen sends each of their requests once.
+ */
+export const PAGE_ONE_RELOADS: [key: string, op: string, repeatsCreation: boolean][] = [
+  ['sonColumn', 'sonList', true],
+  ['topSwiper', 'navData', true],
+  ['stick', 'navData', true],
+  ['sticktwo', 'navData', true],
+  ['navSwiper', 'navData', true],
+  ['advertSwiper', 'advertisementHead', true],
+  ['advertSwiperadd', 'advertisementHead', true],
+  // counted: the covers' lines follow how often it answered
+  ['adverColumn', 'advertisementHead', false],
+  // the covers load only on page-1 queries
+  ['topicAttr', 'advertisementHead', false],
+  ['navAttr', 'advertisementHead', false],
+  ['topic', 'queryTopicList', true],
 ]
