@@ -26,11 +26,15 @@ test('a cold start fetches its scripts beside the page: none is asked for later,
   const channels = (JSON.parse(readFileSync('standin/fixtures/homeNavigation.json', 'utf8')) as { SYSBDH: { navigationSign: string }[] }).SYSBDH
   await standin.control('homeNav', { sign: 'SYSBDH', info: channels.filter((c) => ['TJ', 'LM'].includes(c.navigationSign)) })
   const scripts: string[] = []
+  // files of the app's own origin that are not the page, its code, styles or fonts (an icon file was asked for three times)
+  const otherFiles: string[] = []
   // until the feed's list is asked for (the article page's code comes after the first screen)
   let listAsked = false
   page.on('request', (r) => {
     if (r.url().includes(FEED) && /"rows":10\b/.test(r.postData() ?? '')) listAsked = true
     if (!listAsked && r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname.replace(/^.*\/assets\//, ''))
+    const u = new URL(r.url())
+    if (u.origin === new URL(page.url() || r.url()).origin && !['document', 'script', 'stylesheet', 'font'].includes(r.resourceType())) otherFiles.push(`${r.resourceType()} ${u.pathname}`)
   })
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
@@ -40,6 +44,7 @@ test('a cold start fetches its scripts beside the page: none is asked for later,
   const named = [...html.matchAll(/assets\/([^"]+\.js)"/g)].map((m) => m[1])
   expect(named.length).toBeLessThan(10)
   expect(scripts.filter((s) => !named.includes(s))).toEqual([])
+  expect(otherFiles).toEqual([])
   await page.screenshot({ path: 'test-results/first-screen-home.png' })
   expect(errors).toEqual([])
 })

@@ -39,6 +39,14 @@ describe('RSA PKCS#1 v1.5 encryption', () => {
     expect(RSAencrypt(pub, text)).not.toBe(sealed)
   })
 
+  it('a key handed over after another one seals under the new key, and back', () => {
+    const [a, b] = [keys[1024], keys[2048]]
+    for (const k of [a, b, a, b]) expect(k.open(RSAencrypt(k.spki, 'nonce'))).toBe('nonce')
+    // a refused key leaves no key behind: the next good one still seals
+    expect(() => RSAencrypt('bm90IGEga2V5', 'x')).toThrow()
+    expect(a.open(RSAencrypt(a.spki, 'after'))).toBe('after')
+  })
+
   it('reads the modulus and exponent of both key forms', () => {
     const k = keys[2048]
     const n = BigInt('0x' + Buffer.from(k.jwk.n!, 'base64url').toString('hex'))

@@ -76,7 +76,12 @@ export function parsePublicKey(publicKeyB64: string): PublicKey {
   return rsaPublicKey(inner.body)
 }
 
+// every signed request seals under the same key until the backend hands out another one:
+// the last key read is kept rather than decoded again for each request
+let lastKey: { b64: string; key: PublicKey } | null = null
+
 /** Base64 of the RSA PKCS#1 v1.5 ciphertext of the text's UTF-8 bytes. */
 export function RSAencrypt(publicKeyB64: string, text: string): string {
-  return bytesToBase64(PKCS1_KEM.encrypt(parsePublicKey(publicKeyB64), utf8ToBytes(text)))
+  if (lastKey?.b64 !== publicKeyB64) lastKey = { b64: publicKeyB64, key: parsePublicKey(publicKeyB64) }
+  return bytesToBase64(PKCS1_KEM.encrypt(lastKey.key, utf8ToBytes(text)))
 }
