@@ -3,7 +3,9 @@
 // Chromium against a baseline page (Vue + the kit's tab bar + ten rows, bench/baseline), and
 // the timings of the request pipeline (bench/*.bench.ts).
 // BENCH_RUNS (default 5) runs per scenario; BENCH_BROWSER=0 skips the browser part;
-// BENCH_DEBUG=1 prints what moved in each layout shift.
+// BENCH_DEBUG=1 prints what moved in each layout shift and the long tasks. The stand-in answers its
+// pictures as PNG, as the backend's photos come (BENCH_PICTURES=svg keeps its SVG drawings, which
+// the browser lays out and paints on the page's thread).
 import { existsSync, readdirSync } from 'node:fs'
 import { execSync, spawn } from 'node:child_process'
 import { resolve } from 'node:path'
@@ -18,6 +20,7 @@ const BASE_PORT = Number(process.env.BENCH_BASELINE_PORT || 4616)
 const STANDIN_PORT = Number(process.env.BENCH_STANDIN_PORT || 4715)
 const RUNS = Number(process.env.BENCH_RUNS || 5)
 const DEBUG = process.env.BENCH_DEBUG === '1'
+const PICTURES = process.env.BENCH_PICTURES === 'svg' ? 'svg' : 'png'
 const OUT = resolve('bench/.out')
 const STANDIN = `http://localhost:${STANDIN_PORT}`
 const kb = (n) => (n / 1024).toFixed(1)
@@ -47,7 +50,7 @@ const results = { cold: [], home: [], article: [], baseline: [] }
 if (process.env.BENCH_BROWSER !== '0') {
   const servers = [await serveGzip(`${OUT}/app`, APP_PORT), await serveGzip(`${OUT}/baseline`, BASE_PORT)]
   // the stand-in answers the app's origin only, and its controls only with the test helpers' header
-  const standin = spawn(process.execPath, ['--import', 'tsx', 'standin/server.ts'], { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, STANDIN_PORT: String(STANDIN_PORT), APP_ORIGIN: `http://localhost:${APP_PORT}` } })
+  const standin = spawn(process.execPath, ['--import', 'tsx', 'standin/server.ts'], { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, STANDIN_PORT: String(STANDIN_PORT), APP_ORIGIN: `http://localhost:${APP_PORT}`, STANDIN_PICTURES: PICTURES } })
   const control = (name, body) => fetch(`${STANDIN}/__standin/${name}`, { method: 'POST', headers: { 'Content-Type': 'application/json', 'x-yt-standin': 'test-helpers' }, body: JSON.stringify(body ?? {}) })
   for (let i = 0; ; i++) {
     try {
@@ -100,7 +103,7 @@ if (process.env.BENCH_BROWSER !== '0') {
     ['article from a row: JS KiB', m(results.article, 'js') / 1024, m(results.baseline, 'js') / 1024],
     ['article from a row: all KiB', m(results.article, 'bytes') / 1024, m(results.baseline, 'bytes') / 1024],
   ]
-  console.log(`\nFirst screens: headless Chromium, ${CPU_SLOWDOWN}x CPU slowdown, slow 4G (${SLOW_4G.latency} ms, ${Math.round((SLOW_4G.downloadThroughput * 8) / 1024)} kbit/s), cold cache, median of ${RUNS} runs`)
+  console.log(`\nFirst screens: headless Chromium, ${CPU_SLOWDOWN}x CPU slowdown, slow 4G (${SLOW_4G.latency} ms, ${Math.round((SLOW_4G.downloadThroughput * 8) / 1024)} kbit/s), cold cache, median of ${RUNS} runs, the stand-in's pictures as ${PICTURES.toUpperCase()}`)
   console.log('measure'.padEnd(50) + 'app'.padStart(10) + 'baseline'.padStart(10) + 'ratio'.padStart(8))
   const fmt = (v, label) => (label.includes('CLS') || label.includes('shift') ? v.toFixed(3) : v.toFixed(label.includes('KiB') ? 1 : 0))
   for (const [label, a, b] of rows) console.log(label.padEnd(50) + fmt(a, label).padStart(10) + fmt(b, label).padStart(10) + (b > 0 ? (a / b).toFixed(2) : '-').padStart(8))

@@ -2,6 +2,7 @@
 // log, injected faults, per-run state and CORS for the app's origin.
 import http from 'node:http'
 import type { AddressInfo } from 'node:net'
+import { rasterOf } from './raster.ts'
 
 /** The header the test helpers send: the control routes answer nothing without it. */
 export const CONTROL_HEADER = { 'x-yt-standin': 'test-helpers' } as const
@@ -104,6 +105,8 @@ export class Standin {
 
   /** origins whose pages may read the answers (CORS) */
   origins: string[]
+  /** SVG pictures answered as PNG (`STANDIN_PICTURES=png`), as a backend's photos come */
+  rasterPictures = process.env.STANDIN_PICTURES === 'png'
 
   constructor(env: Record<string, string>, origins: string[] = appOrigins()) {
     this.env = env
@@ -220,6 +223,10 @@ export class Standin {
     if (answer.json !== undefined) {
       out = JSON.stringify(answer.json)
       headers['Content-Type'] = headers['Content-Type'] ?? 'application/json; charset=utf-8'
+    }
+    if (this.rasterPictures && /^image\/svg\+xml/.test(headers['Content-Type'] ?? '')) {
+      out = rasterOf(String(out))
+      headers['Content-Type'] = 'image/png'
     }
     res.writeHead(answer.status ?? 200, headers)
     res.end(out)
