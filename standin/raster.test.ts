@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { inflateSync } from 'node:zlib'
-import { flatPng, svgLook } from './raster'
+import { png, rgbOf, svgLook } from './raster'
 import { createStandin } from './server'
 import type { Standin } from './core'
 
@@ -26,8 +26,9 @@ describe('pictures as PNG', () => {
     expect(svgLook(svg)).toEqual({ width, height, colour })
   })
 
-  it('a flat PNG holds every row in the colour', () => {
-    expect(readPng(flatPng(7, 3, '#E42D17'))).toEqual({ width: 7, height: 3, rows: 3, first: [0xe4, 0x2d, 0x17] })
+  it('a PNG holds every row, the first in the colour', () => {
+    expect(readPng(png(7, 3, rgbOf('#E42D17')))).toEqual({ width: 7, height: 3, rows: 3, first: [0xe4, 0x2d, 0x17] })
+    expect(rgbOf('#fa0')).toEqual([0xff, 0xaa, 0x00])
   })
 })
 
