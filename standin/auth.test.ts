@@ -1,32 +1,25 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { CONTROL_HEADER } from './core'
-import { createStandin } from './server'
-import type { Standin } from './core'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { encryptAnswers, zorDecrypt, zorEncrypt } from './crypto'
+import { useStandin } from './testing'
 import { issueToken } from './tokens'
 import { APIjudgment, apiNewRequestHeader } from '../src/http/sign'
 
-let s: Standin
-let base = ''
+const st = useStandin({ reset: true })
 let K = ''
 let V = ''
-beforeAll(async () => {
-  s = await createStandin()
-  base = `http://127.0.0.1:${await s.listen(0)}`
+beforeAll(() => {
+  const s = st.standin
   K = s.env.VITE_AES_KEY
   V = s.env.VITE_AES_IV
   s.post('/test//echo', (ctx) => ({ success: true, code: 200, message: 'ok', data: ctx.params }))
   s.get('/test//echo', (ctx) => ({ success: true, code: 200, message: 'ok', data: ctx.params }))
   encryptAnswers(s, '/test//echo')
 })
-afterAll(() => s.close())
-beforeEach(() => s.reset())
 
-const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
-  fetch(base + path, { method: 'POST', headers: { 'Content-Type': 'application/json', ...(path.startsWith('/__standin/') ? CONTROL_HEADER : {}), ...headers }, body: typeof body === 'string' ? body : JSON.stringify(body) })
-const control = async (name: string, body: unknown) => ((await (await post('/__standin/' + name, body)).json()) as { data: any }).data
-const lastLog = () => s.log[s.log.length - 1]
+const post = (path: string, body: unknown, headers: Record<string, string> = {}) => st.send('POST', path, { body, headers })
+const control = async (name: string, body: unknown) => (await st.call('POST', '/__standin/' + name, { body })).data
+const lastLog = () => st.standin.log[st.standin.log.length - 1]
 // as the app's fetch transport appends a query record
 const withQuery = (url: string, params?: Record<string, unknown>) => {
   const qs = Object.entries(params ?? {}).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`).join('&')
@@ -35,11 +28,7 @@ const withQuery = (url: string, params?: Record<string, unknown>) => {
 
 describe('encrypted calls', () => {
   it('decrypts body and query into the handler record, logs it, and encrypts marked answers', async () => {
-    const r = await fetch(base + '/test//echo?encrypt=' + zorEncrypt('{"page":"1"}', K, V) + '&plain=x', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', isEncrypt: 'true' },
-      body: JSON.stringify({ encrypt: zorEncrypt(JSON.stringify({ name: '云汀' }), K, V) }),
-    })
+    const r = await st.send('POST', '/test//echo', { query: 'encrypt=' + zorEncrypt('{"page":"1"}', K, V) + '&plain=x', body: { name: '云汀' }, encrypt: true })
     expect(r.headers.get('isencrypt')).toBe('true')
     const env = (await r.json()) as { data: string }
     expect(zorDecrypt(env.data, K, V)).toEqual({ plain: 'x', page: '1', name: '云汀' })
@@ -56,7 +45,7 @@ describe('encrypted calls', () => {
     const r = await post('/test//echo', { a: 1 })
     expect(r.status).toBe(400)
     expect(await r.json()).toMatchObject({ code: 1000 })
-    const list = (await (await post('/manager/encrypt/queryAllEncrypt', { applicationName: '', requestUrl: '', appName: 'yuntingtong' })).json()) as { data: unknown }
+    const list = await st.call('POST', '/manager/encrypt/queryAllEncrypt', { body: { applicationName: '', requestUrl: '', appName: 'yuntingtong' } })
     expect(list.data).toEqual([{ newRequestUrl: '/test/echo', requestUp: 0 }])
     const enc = await post('/test//echo', { encrypt: zorEncrypt('{"a":1}', K, V) }, { isencrypt: 'true' })
     expect(enc.status).toBe(200)
@@ -65,7 +54,7 @@ describe('encrypted calls', () => {
 
 describe('signing key and signatures', () => {
   async function signingKey() {
-    const env = (await (await post('/env/work/env/queryConfig', { appName: 'yuntingtong', signType: 'app', configIds: ['shareh5_logo_pic'] })).json()) as { data: string }
+    const env = await st.call('POST', '/env/work/env/queryConfig', { body: { appName: 'yuntingtong', signType: 'app', configIds: ['shareh5_logo_pic'] } })
     const rec = zorDecrypt(env.data, K, V) as { configInfoList: { configId: string; value: string }[]; publicCode: string; publicKey: string }
     return rec
   }
@@ -83,7 +72,7 @@ describe('signing key and signatures', () => {
     const req = { url, params, data }
     const h = APIjudgment(req, id, 'yuntingtong', '', key) as Record<string, string>
     const body = method === 'POST' ? JSON.stringify(data) : undefined
-    return fetch(withQuery(base + url, req.params), { method, headers: { 'Content-Type': 'application/json', appName: 'yuntingtong', request_unique_id: id, ...h }, body: body && tamper ? tamper(body) : body })
+    return fetch(withQuery(st.base + url, req.params), { method, headers: { 'Content-Type': 'application/json', appName: 'yuntingtong', request_unique_id: id, ...h }, body: body && tamper ? tamper(body) : body })
   }
 
   it.each([
@@ -106,15 +95,15 @@ describe('signing key and signatures', () => {
 
 describe('tokens', () => {
   it('refuses an expired token with 403 and refreshes it at the refresh call, once', async () => {
-    const old = issueToken(s, 'm1', -1000)
-    const refused = (await (await post('/test//echo', {}, { Authorization: old.token })).json()) as { code: number }
+    const old = issueToken(st.standin, 'm1', -1000)
+    const refused = await st.call('POST', '/test//echo', { body: {}, token: old.token })
     expect(refused.code).toBe(403)
-    const fresh = (await (await fetch(base + '/manager//mlogin/mrefreshtoken', { headers: { Authorization: old.refreshToken } })).json()) as { success: boolean; data: { token: string; expireTime: number } }
+    const fresh = await st.call('GET', '/manager//mlogin/mrefreshtoken', { token: old.refreshToken })
     expect(fresh.success).toBe(true)
     expect(fresh.data.expireTime).toBeGreaterThan(Date.now())
-    const again = (await (await fetch(base + '/manager//mlogin/mrefreshtoken', { headers: { Authorization: old.refreshToken } })).json()) as { success: boolean }
+    const again = await st.call('GET', '/manager//mlogin/mrefreshtoken', { token: old.refreshToken })
     expect(again.success).toBe(false)
-    const okay = (await (await post('/test//echo', {}, { Authorization: fresh.data.token })).json()) as { code: number }
+    const okay = await st.call('POST', '/test//echo', { body: {}, token: fresh.data.token })
     expect(okay.code).toBe(200)
   })
 
@@ -126,7 +115,7 @@ describe('tokens', () => {
 
 describe('pictures', () => {
   it('serves the share logo as a PNG under the media service', async () => {
-    const r = await fetch(base + '/media/convey/play/yt-share-logo/png?appName=yuntingtong')
+    const r = await fetch(st.base + '/media/convey/play/yt-share-logo/png?appName=yuntingtong')
     expect(r.headers.get('content-type')).toBe('image/png')
     const b = Buffer.from(await r.arrayBuffer())
     expect(b.subarray(1, 4).toString('ascii')).toBe('PNG')

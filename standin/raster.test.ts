@@ -1,9 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { inflateSync } from 'node:zlib'
 import { png, rgbOf, svgLook } from './raster'
-import { createStandin } from './server'
-import type { Standin } from './core'
+import { useStandin } from './testing'
 
 /** Width, height and the first pixel of a PNG made by `flatPng` (one IDAT, RGB, no filter). */
 function readPng(png: Buffer) {
@@ -33,20 +32,16 @@ describe('pictures as PNG', () => {
 })
 
 describe('the stand-in with STANDIN_PICTURES=png', () => {
-  let s: Standin
-  let base = ''
-  beforeAll(async () => {
-    s = await createStandin()
-    s.rasterPictures = true
-    base = `http://127.0.0.1:${await s.listen(0)}`
+  const st = useStandin()
+  beforeAll(() => {
+    st.standin.rasterPictures = true
   })
-  afterAll(() => s.close())
 
   it('answers an SVG picture as a PNG of its size, and JSON as before', async () => {
-    const r = await fetch(base + '/__fixture/cover/1.svg')
+    const r = await fetch(st.base + '/__fixture/cover/1.svg')
     expect(r.headers.get('content-type')).toBe('image/png')
     expect(readPng(Buffer.from(await r.arrayBuffer()))).toMatchObject({ width: 320, height: 200 })
-    const j = await fetch(base + '/manager//app/config/selectSysConfByType?configType=app&appName=x', { method: 'POST' })
+    const j = await st.send('POST', '/manager//app/config/selectSysConfByType', { query: 'configType=app&appName=x' })
     expect(j.headers.get('content-type')).toMatch(/json/)
   })
 })

@@ -1,23 +1,12 @@
 // @vitest-environment node
-import { describe, it, expect, beforeAll, afterAll } from 'vitest'
-import { CONTROL_HEADER, Standin } from '../core.ts'
+import { describe, it, expect } from 'vitest'
+import { useStandin } from '../testing.ts'
 import article from './article.ts'
 import home from './home.ts'
 import family, { NEXT_PATH, TEXT_AUDIO_PATH } from './article-family.ts'
 
-let s: Standin
-let base: string
-const post = (path: string, query: string, body: unknown) =>
-  fetch(base + path + '?' + query, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json() as Promise<any>)
-
-beforeAll(async () => {
-  s = new Standin({})
-  home(s)
-  article(s)
-  family(s)
-  base = `http://127.0.0.1:${await s.listen(0)}`
-})
-afterAll(() => s.close())
+const st = useStandin({ routes: [home, article, family] })
+const post = (path: string, query: string, body: unknown) => st.call('POST', path, { query, body })
 
 describe('programme column', () => {
   it('lists the column in order', async () => {
@@ -38,20 +27,20 @@ describe('programme column', () => {
 
 describe('text to audio', () => {
   it('answers audio and records each text; without a token it refuses', async () => {
-    const r = await fetch(base + TEXT_AUDIO_PATH + '?tex=' + encodeURIComponent('云汀，你好') + '&lan=zh&cuid=x&ctp=1&tok=t')
+    const r = await fetch(st.base + TEXT_AUDIO_PATH + '?tex=' + encodeURIComponent('云汀，你好') + '&lan=zh&cuid=x&ctp=1&tok=t')
     expect(r.headers.get('content-type')).toBe('audio/mpeg')
     expect((await r.arrayBuffer()).byteLength).toBeGreaterThan(100)
-    expect((await fetch(base + TEXT_AUDIO_PATH + '?tex=a')).status).toBe(401)
-    const log = await fetch(base + '/__standin/speechTexts', { method: 'POST', headers: CONTROL_HEADER }).then((x) => x.json() as Promise<any>)
+    expect((await fetch(st.base + TEXT_AUDIO_PATH + '?tex=a')).status).toBe(401)
+    const log = await st.call('POST', '/__standin/speechTexts')
     expect(log.data).toEqual(['云汀，你好'])
   })
 })
 
 describe('share site', () => {
   it('forwards a share address to the same page of the app, query kept', async () => {
-    const r = await fetch(base + '/share/pages/home/detailShare/detailShare?id=101&sign=text', { redirect: 'manual' })
+    const r = await fetch(st.base + '/share/pages/home/detailShare/detailShare?id=101&sign=text', { redirect: 'manual' })
     expect(r.status).toBe(302)
     expect(r.headers.get('location')).toMatch(/^http:\/\/localhost:\d+\/#\/pages\/home\/detailShare\/detailShare\?id=101&sign=text$/)
-    expect((await fetch(base + '/share/etc/passwd', { redirect: 'manual' })).status).toBe(404)
+    expect((await fetch(st.base + '/share/etc/passwd', { redirect: 'manual' })).status).toBe(404)
   })
 })

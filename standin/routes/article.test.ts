@@ -1,26 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandin } from '../server'
-import type { Standin } from '../core'
+import { describe, expect, it } from 'vitest'
+import { useStandin } from '../testing'
 import { issueToken } from '../tokens'
 
-let s: Standin
-let base = ''
-beforeAll(async () => {
-  s = await createStandin()
-  base = `http://127.0.0.1:${await s.listen(0)}`
-})
-afterAll(() => s.close())
-beforeEach(() => s.reset())
-
-type Env = { success: boolean; code: number; message: string; data: any }
-async function post(path: string, body?: unknown, query = '', token = ''): Promise<Env> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
-  if (token) headers.Authorization = token
-  const r = await fetch(base + path + (query ? '?' + query : ''), { method: 'POST', headers, body: body === undefined ? undefined : JSON.stringify(body) })
-  return (await r.json()) as Env
-}
-const detail = (id: unknown, token = '') => post('/publish//appOperation/getContributionInfoById', { id, zuulUrl: base + '/' }, '', token)
+const st = useStandin({ reset: true })
+const post = (path: string, body?: unknown, query = '', token = '') => st.call('POST', path, { body, query, token })
+const detail = (id: unknown, token = '') => post('/publish//appOperation/getContributionInfoById', { id, zuulUrl: st.base + '/' }, '', token)
 const operate = (body: unknown, token: string) => post('/publish//appOperation/saveAppContributionMemberOperation', body, '', token)
 const comments = (contributionId: unknown, page = 1) => post('/publish//comment/app/select', { contributionId, page, pageSize: 10, forModel: 0 })
 
@@ -102,7 +87,7 @@ describe('member operations', () => {
   })
 
   it('a like and its taking back change the count and the member state', async () => {
-    const { token } = issueToken(s, '1001')
+    const { token } = issueToken(st.standin, '1001')
     const like = { operationResourcesType: 'CONTRIBUTION', pubContributionMemberOperation: 'GIVE', resourcesId: 101 }
     expect((await operate({ ...like, isAdd: true }, token)).success).toBe(true)
     expect((await detail(101, token)).data.operationMap.GIVE).toEqual({ isOperation: true, count: 32 })
@@ -113,7 +98,7 @@ describe('member operations', () => {
   })
 
   it('following the publishing account shows in the article', async () => {
-    const { token } = issueToken(s, '1001')
+    const { token } = issueToken(st.standin, '1001')
     expect((await operate({ isAdd: true, operationResourcesType: 'MATRIX', pubContributionMemberOperation: 'FOLLOW', resourcesId: 701 }, token)).success).toBe(true)
     expect((await detail(106, token)).data.matrixSecondLevelVO).toMatchObject({ id: 701, isFollowMatrix: true })
   })
@@ -128,7 +113,7 @@ describe('comments', () => {
   })
 
   it('a comment and a reply to a reply land in the right lists', async () => {
-    const { token } = issueToken(s, '1001')
+    const { token } = issueToken(st.standin, '1001')
     const add = (comment: string, parentId: number) => post('/publish//comment/app/insert', { comment, contentId: 101, parentId, forModel: 0 }, 'appName=yuntingtong', token)
     expect(await add('写得好', 0)).toMatchObject({ success: true, message: '评论成功' })
     const top = (await comments(101)).data.items[0]
@@ -146,7 +131,7 @@ describe('comments', () => {
     ['', '评论内容不能为空'],
     ['字'.repeat(201), '评论内容不能超过200个字'],
   ])('refuses %j', async (comment, message) => {
-    const { token } = issueToken(s, '1001')
+    const { token } = issueToken(st.standin, '1001')
     expect(await post('/publish//comment/app/insert', { comment, contentId: 101, parentId: 0, forModel: 0 }, 'appName=yuntingtong', token)).toMatchObject({ success: false, message })
   })
 })

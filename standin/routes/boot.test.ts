@@ -1,19 +1,10 @@
 // @vitest-environment node
-import { describe, it, expect, beforeAll, afterAll } from 'vitest'
-import { CONTROL_HEADER } from '../core'
-import { Standin } from '../core.ts'
+import { describe, it, expect } from 'vitest'
+import { useStandin } from '../testing.ts'
 import register from './boot.ts'
 
-let s: Standin
-let base: string
-const adv = (sign: string) => fetch(`${base}/publish//appOperation/getAdvListBySign?appName=yuntingtong&sign=${sign}`, { method: 'POST' }).then((r) => r.json() as Promise<any>)
-
-beforeAll(async () => {
-  s = new Standin({})
-  register(s)
-  base = `http://127.0.0.1:${await s.listen(0)}`
-})
-afterAll(() => s.close())
+const st = useStandin({ routes: [register] })
+const adv = (sign: string) => st.call('POST', '/publish//appOperation/getAdvListBySign', { query: { appName: 'yuntingtong', sign } })
 
 describe('boot adverts', () => {
   it('answers the start advert and the guide images by sign, and passes other signs on', async () => {
@@ -27,16 +18,16 @@ describe('boot adverts', () => {
   it('serves every advert picture as SVG', async () => {
     for (const sign of ['APPQDT', 'APPYDT'])
       for (const a of (await adv(sign)).data) {
-        const r = await fetch(base + '/media' + String(a.advertisementImage).replace('download', 'play') + '?appName=yuntingtong')
+        const r = await fetch(st.base + '/media' + String(a.advertisementImage).replace('download', 'play') + '?appName=yuntingtong')
         expect(r.headers.get('content-type')).toBe('image/svg+xml')
         expect(await r.text()).toMatch(/^<svg /)
       }
   })
 
   it('the test control replaces a list until the next reset', async () => {
-    await fetch(base + '/__standin/bootAdvert', { method: 'POST', headers: { 'Content-Type': 'application/json', ...CONTROL_HEADER }, body: JSON.stringify({ sign: 'APPQDT', list: [] }) })
+    await st.call('POST', '/__standin/bootAdvert', { body: { sign: 'APPQDT', list: [] } })
     expect((await adv('APPQDT')).data).toEqual([])
-    await fetch(base + '/__standin/reset', { method: 'POST', headers: CONTROL_HEADER })
+    await st.call('POST', '/__standin/reset')
     expect((await adv('APPQDT')).data).toHaveLength(1)
   })
 })

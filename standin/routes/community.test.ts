@@ -1,28 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandin } from '../server'
-import type { Standin } from '../core'
+import { describe, expect, it } from 'vitest'
+import { useStandin } from '../testing'
 import { issueToken } from '../tokens'
 
-let s: Standin
-let base = ''
-beforeAll(async () => {
-  s = await createStandin()
-  base = `http://127.0.0.1:${await s.listen(0)}`
-})
-afterAll(() => s.close())
-beforeEach(() => s.reset())
-
-type Env = { success: boolean; code: number; message: string; data: any }
-async function call(method: string, path: string, query: Record<string, unknown>, body?: unknown, token = ''): Promise<Env> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
-  if (token) headers.Authorization = token
-  const q = new URLSearchParams(Object.entries(query).map(([k, v]): [string, string] => [k, String(v)])).toString()
-  const r = await fetch(base + path + '?' + q, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
-  return (await r.json()) as Env
-}
-const me = () => issueToken(s, '1001').token
-const other = () => issueToken(s, '1002').token
+const st = useStandin({ reset: true })
+const call = (method: string, path: string, query: Record<string, unknown>, body?: unknown, token = '') => st.call(method, path, { query, body, token })
+const me = () => issueToken(st.standin, '1001').token
+const other = () => issueToken(st.standin, '1002').token
 const list = (q: Record<string, unknown>, token = '') => call('GET', '/publish//ugc/app/get/list', { appName: 'yuntingtong', page: 1, rows: 10, ...q }, undefined, token)
 
 describe('community stand-in', () => {

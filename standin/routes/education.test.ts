@@ -1,31 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandin } from '../server'
-import type { Standin } from '../core'
+import { describe, expect, it } from 'vitest'
+import { useStandin } from '../testing'
 import { issueToken } from '../tokens'
-import { CONTROL_HEADER } from '../core'
 
-let s: Standin
-let base = ''
-beforeAll(async () => {
-  s = await createStandin()
-  base = `http://127.0.0.1:${await s.listen(0)}`
-})
-afterAll(() => s.close())
-beforeEach(() => s.reset())
-
-type Env = { success: boolean; code: number; message: string; data: any }
-async function post(path: string, query: Record<string, unknown>, body?: unknown, token = ''): Promise<Env> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
-  if (token) headers.Authorization = token
-  const q = new URLSearchParams(Object.entries(query).map(([k, v]): [string, string] => [k, String(v)])).toString()
-  const r = await fetch(base + path + '?' + q, { method: 'POST', headers, body: body === undefined ? undefined : JSON.stringify(body) })
-  return (await r.json()) as Env
-}
+const st = useStandin({ reset: true })
+const post = (path: string, query: Record<string, unknown>, body?: unknown, token = '') => st.call('POST', path, { query, body, token })
 const app = { appName: 'yuntingtong' }
-const tok = (id: string) => issueToken(s, id).token
+const tok = (id: string) => issueToken(st.standin, id).token
 const login = (phone: string, authorizationCode: string, token: string) => post('/lotterydraw//appModule/login', app, { phone, authorizationCode }, token)
-const control = (name: string, body: unknown) => fetch(`${base}/__standin/${name}`, { method: 'POST', headers: { 'Content-Type': 'application/json', ...CONTROL_HEADER }, body: JSON.stringify(body) }).then((r) => r.json() as Promise<Env>)
+const control = (name: string, body: unknown) => st.call('POST', '/__standin/' + name, { body })
 
 describe('education login', () => {
   it.each([

@@ -1,22 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { CONTROL_HEADER } from '../core'
-import { createStandin } from '../server'
-import type { Standin } from '../core'
+import { describe, expect, it } from 'vitest'
+import { useStandin } from '../testing'
 import { GATEWAY, SIGN_PATH, callSignature } from './home-extra'
 
-let s: Standin
-let base = ''
-beforeAll(async () => {
-  s = await createStandin()
-  base = `http://127.0.0.1:${await s.listen(0)}`
-})
-afterAll(() => s.close())
-beforeEach(() => s.reset())
-
-type Env = { success: boolean; code: number; data: any }
-const call = async (method: string, path: string, token?: string): Promise<Env> =>
-  (await (await fetch(base + path, { method, headers: { ...(token ? { Authorization: token } : {}), ...(path.startsWith('/__standin/') ? { ...CONTROL_HEADER, 'Content-Type': 'application/json' } : {}) }, body: path.startsWith('/__standin/') ? JSON.stringify({ memberId: '1001' }) : undefined })).json()) as Env
+const st = useStandin({ reset: true })
+const call = (method: string, path: string, token?: string) => st.call(method, path, { token })
 
 describe('video-call gateway and signing', () => {
   it('serves the application id, never the signing value', async () => {
@@ -34,7 +22,7 @@ describe('video-call gateway and signing', () => {
 
   it('signs for the logged-in member alone, and for no one without a login', async () => {
     expect((await call('POST', SIGN_PATH)).code).toBe(403)
-    const token = (await call('POST', '/__standin/issue-token')).data.token as string
+    const token = (await st.call('POST', '/__standin/issue-token', { body: { memberId: '1001' } })).data.token as string
     const sig = await call('POST', SIGN_PATH, token)
     expect(sig.data.userID).toBe('7001')
     expect(sig.data.userSig).toBe(callSignature('7001', sig.data.expire))

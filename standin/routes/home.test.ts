@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { readFixture } from '../fixtures.ts'
-import { createStandin } from '../server'
+import { useStandin } from '../testing.ts'
 import { FEED_PATH, HOME_SITE, NAV_PATH, SUB_COLUMN_PATH, queryArticles } from './home.ts'
 
 const all = () => readFixture<{ id: number; columnSign: string; attrSigns: string[] }[]>('homeArticles.json')
@@ -21,23 +21,14 @@ describe('home feed query', () => {
 })
 
 describe('home channels at the stand-in', () => {
-  let s: Awaited<ReturnType<typeof createStandin>>
-  let base = ''
-  let host = ''
-  beforeAll(async () => {
-    s = await createStandin()
-    const port = await s.listen(0)
-    base = `http://127.0.0.1:${port}`
-    host = `127.0.0.1:${port}`
-  })
-  afterAll(() => s.close())
-  const post = async (path: string, body?: unknown) => (await (await fetch(base + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: body ? JSON.stringify(body) : undefined })).json()) as { data: any }
+  const st = useStandin()
+  const post = (path: string, body?: unknown) => st.call('POST', path, { body })
 
   it('names its own site as the web-page channel, at the host it was reached at', async () => {
     const channels = (await post(`${NAV_PATH}?appName=yt&sign=SYSBDH`)).data[0].info as { navigationSign: string; otherLink: string }[]
     expect(channels.map((c) => c.navigationSign)).toEqual(expect.arrayContaining(['SP', 'ZhuanTi', 'BianMin', 'WY']))
-    expect(channels.find((c) => c.navigationSign === 'WY')?.otherLink).toBe(`http://${host}${HOME_SITE}`)
-    const page = await fetch(base + HOME_SITE)
+    expect(channels.find((c) => c.navigationSign === 'WY')?.otherLink).toBe(`http://${st.host}${HOME_SITE}`)
+    const page = await fetch(st.base + HOME_SITE)
     expect(await page.text()).toContain('<h1>云汀发布</h1>')
   })
 
@@ -54,7 +45,7 @@ describe('home channels at the stand-in', () => {
   it('gives every sub-column a cover the stand-in draws', async () => {
     for (const sign of ['ytyw', 'ytms', 'ytwl'])
       for (const c of (await post(`${SUB_COLUMN_PATH}?appName=yt&sign=${sign}`)).data as { columnCover: string }[]) {
-        const r = await fetch(base + '/media' + c.columnCover)
+        const r = await fetch(st.base + '/media' + c.columnCover)
         expect(r.status).toBe(200)
         expect(r.headers.get('content-type')).toContain('image/svg+xml')
       }

@@ -1,20 +1,10 @@
 // @vitest-environment node
-import { describe, it, expect, beforeAll, afterAll } from 'vitest'
-import { CONTROL_HEADER } from '../core'
-import { Standin } from '../core.ts'
+import { describe, it, expect } from 'vitest'
+import { useStandin } from '../testing.ts'
 import register from './jump.ts'
 
-let s: Standin
-let base: string
-const post = (path: string, body?: unknown) =>
-  fetch(base + path, { method: 'POST', headers: { 'Content-Type': 'application/json', ...(path.startsWith('/__standin/') ? CONTROL_HEADER : {}) }, body: body === undefined ? undefined : JSON.stringify(body) }).then((r) => r.json() as Promise<any>)
-
-beforeAll(async () => {
-  s = new Standin({})
-  register(s)
-  base = `http://127.0.0.1:${await s.listen(0)}`
-})
-afterAll(() => s.close())
+const st = useStandin({ routes: [register] })
+const post = (path: string, body?: unknown) => st.call('POST', path, { body })
 
 describe('membergroup', () => {
   it.each([
@@ -32,7 +22,7 @@ describe('membergroup', () => {
     await post('/__standin/jumpRefuse', { id: 55 })
     expect((await post('/publish//contribution/select/membergroup?contributionId=55')).success).toBe(true)
     await post('/__standin/jumpRefuse', { id: 9402 })
-    s.reset()
+    st.standin.reset()
     expect((await post('/publish//contribution/select/membergroup?contributionId=9402')).success).toBe(false)
   })
 })

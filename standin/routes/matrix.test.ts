@@ -1,31 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandin } from '../server'
-import type { Standin } from '../core'
+import { describe, expect, it } from 'vitest'
+import { useStandin } from '../testing'
 import { issueToken } from '../tokens'
 
-let s: Standin
-let base = ''
-beforeAll(async () => {
-  s = await createStandin()
-  base = `http://127.0.0.1:${await s.listen(0)}`
-})
-afterAll(() => s.close())
-beforeEach(() => s.reset())
-
-type Env = { success: boolean; code: number; message: string; data: any }
-async function post(path: string, query: Record<string, unknown>, body?: unknown, token = ''): Promise<Env> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
-  if (token) headers.Authorization = token
-  const q = new URLSearchParams(Object.entries(query).map(([k, v]): [string, string] => [k, String(v)])).toString()
-  const r = await fetch(base + path + '?' + q, { method: 'POST', headers, body: body === undefined ? undefined : JSON.stringify(body) })
-  return (await r.json()) as Env
-}
+const st = useStandin({ reset: true })
+const post = (path: string, query: Record<string, unknown>, body?: unknown, token = '') => st.call('POST', path, { query, body, token })
 const select = (matrixId: unknown, token = '') => post('/publish//appMatrix/select', { appName: 'yuntingtong', matrixId }, undefined, token)
 const contributions = (matrixId: unknown, page: number, token = '') => post('/publish//appMatrix/select/contribution', { appName: 'yuntingtong', page, pageSize: 10, matrixId, categoryId: '' }, undefined, token)
 const follow = (id: unknown, isAdd: boolean, token: string) =>
   post('/publish//appOperation/saveAppContributionMemberOperation', {}, { isAdd, operationResourcesType: 'MATRIX', pubContributionMemberOperation: 'FOLLOW', resourcesId: id }, token)
-const tokenOf = () => issueToken(s, '1001').token
+const tokenOf = () => issueToken(st.standin, '1001').token
 
 describe('matrix lookups', () => {
   it('by id kind: "" gives the groups, a group its accounts, an account itself with categories and counters', async () => {

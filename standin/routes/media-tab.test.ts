@@ -1,24 +1,16 @@
 // @vitest-environment node
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
-import { CONTROL_HEADER, Standin } from '../core.ts'
+import { describe, it, expect } from 'vitest'
+import { useStandin } from '../testing.ts'
 import register from './media-tab.ts'
 
-let s: Standin
-let base: string
-const post = (path: string, query: string, body?: unknown) =>
-  fetch(`${base}${path}?${query}`, { method: 'POST', headers: { 'Content-Type': 'application/json', ...(path.startsWith('/__standin/') ? CONTROL_HEADER : {}) }, body: body === undefined ? undefined : JSON.stringify(body) }).then(async (r) => ({ status: r.status, json: (await r.json()) as any }))
+const st = useStandin({ routes: [register], reset: true })
+const post = async (path: string, query: string, body?: unknown) => {
+  const r = await st.send('POST', path, { query, body })
+  return { status: r.status, json: (await r.json()) as any }
+}
 const nav = (sign: string) => post('/publish//appOperation/getNavListBySign', `appName=yuntingtong&sign=${sign}`)
 const column = (columnSign: string, page = 1) => post('/publish//appOperation/getContributionByColumnAttr', 'appName=yuntingtong', { attrSignList: [], columnSigns: [columnSign], page, rows: 10 })
-const control = (name: string, body: unknown) =>
-  fetch(`${base}/__standin/${name}`, { method: 'POST', headers: { 'Content-Type': 'application/json', ...CONTROL_HEADER }, body: JSON.stringify(body) })
-
-beforeAll(async () => {
-  s = new Standin({})
-  register(s)
-  base = `http://127.0.0.1:${await s.listen(0)}`
-})
-afterAll(() => s.close())
-beforeEach(() => s.reset())
+const control = (name: string, body: unknown) => st.call('POST', '/__standin/' + name, { body })
 
 describe('media tab stand-in', () => {
   it('answers the groups, the strip and the icons by sign, and passes other signs on', async () => {
@@ -60,7 +52,7 @@ describe('media tab stand-in', () => {
 
   it('serves every picture it names as SVG', async () => {
     const tv = (await column('ytxw')).json.data.items[0]
-    const r = await fetch(base + '/media' + JSON.parse(tv.cover)[0])
+    const r = await fetch(st.base + '/media' + JSON.parse(tv.cover)[0])
     expect(r.headers.get('content-type')).toBe('image/svg+xml')
     expect(await r.text()).toMatch(/^<svg /)
   })

@@ -1,32 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { CONTROL_HEADER } from '../core'
-import { createStandin } from '../server'
-import type { Standin } from '../core'
-import { aesOf, zorEncrypt } from '../crypto'
+import { describe, expect, it } from 'vitest'
+import { useStandin, type Call } from '../testing'
 
-let s: Standin
-let base = ''
-beforeAll(async () => {
-  s = await createStandin()
-  base = `http://127.0.0.1:${await s.listen(0)}`
-})
-afterAll(() => s.close())
-beforeEach(() => s.reset())
-
-type Env = { success: boolean; code: number; message: string; data: any }
-async function post(path: string, body?: unknown, opts: { query?: string; token?: string; encrypt?: boolean } = {}): Promise<Env> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json', ...(path.startsWith('/__standin/') ? CONTROL_HEADER : {}) }
-  if (opts.token) headers.Authorization = opts.token
-  let payload = body
-  if (opts.encrypt) {
-    const { key, iv } = aesOf(s)
-    headers.isEncrypt = 'true'
-    payload = { encrypt: zorEncrypt(JSON.stringify(body), key, iv) }
-  }
-  const r = await fetch(base + path + (opts.query ? '?' + opts.query : ''), { method: 'POST', headers, body: payload === undefined ? undefined : JSON.stringify(payload) })
-  return (await r.json()) as Env
-}
+const st = useStandin({ reset: true })
+const post = (path: string, body?: unknown, opts: Omit<Call, 'body'> = {}) => st.call('POST', path, { ...opts, body })
 
 const loginBody = (userName: string, extra: Record<string, string>) => ({ userName, code: '', password: '', appName: 'yuntingtong', inviterInvitationCode: '', location: '', equipmentNumber: 'd1', type: '安卓', cid: '', ...extra })
 const PASSWD = '/manager//mlogin/loginMember/passwd'
@@ -72,14 +49,14 @@ describe('logins', () => {
 
   /** Runs the stand-in provider's authorisation as the browser would; gives what comes back to the app. */
   async function authorise(provider: string, state = 'st-' + provider) {
-    const html = await (await fetch(`${base}/outside/oauth/${provider}/authorize?redirect_uri=${encodeURIComponent('http://localhost:4173/oauth/callback.html')}&state=${state}`)).text()
+    const html = await (await fetch(`${st.base}/outside/oauth/${provider}/authorize?redirect_uri=${encodeURIComponent('http://localhost:4173/oauth/callback.html')}&state=${state}`)).text()
     const yes = new URL(/href="([^"]+)"/.exec(html)![1].replace(/&amp;/g, '&'))
     return Object.fromEntries(yes.searchParams) as Record<string, string>
   }
   const q = (r: Record<string, string>) => new URLSearchParams(r).toString()
 
   it('an outside login is verified by exchanging its code with the provider; an unbound account gets a one-use ticket that binding names', async () => {
-    await fetch(base + '/__standin/oauth', { method: 'POST', headers: { 'Content-Type': 'application/json', ...CONTROL_HEADER }, body: JSON.stringify({ provider: 'weixin', openId: 'wx-new-1' }) })
+    await post('/__standin/oauth', { provider: 'weixin', openId: 'wx-new-1' })
     const a = await authorise('weixin')
     const first = await post(OTHER, { appName: 'yuntingtong', cid: '' }, { query: q({ openId: a.openid, loginType: 'weixin', code: a.code, state: a.state }) })
     expect(first).toMatchObject({ success: false, code: 10020, data: { ticket: expect.stringMatching(/^tt[0-9a-f]{32}$/) } })
@@ -123,7 +100,7 @@ describe('logins', () => {
   })
 
   it('the disabled account cannot bind', async () => {
-    await fetch(base + '/__standin/oauth', { method: 'POST', headers: { 'Content-Type': 'application/json', ...CONTROL_HEADER }, body: JSON.stringify({ provider: 'weixin', openId: 'wx-new-2' }) })
+    await post('/__standin/oauth', { provider: 'weixin', openId: 'wx-new-2' })
     const a = await authorise('weixin')
     const { data } = await post(OTHER, { appName: 'yuntingtong' }, { query: q({ loginType: 'weixin', code: a.code, state: a.state }) })
     expect(await post(OTHER, { appName: 'yuntingtong', userName: '13800138009', code: '123456' }, { query: q({ ticket: data.ticket, loginType: 'weixin' }) })).toMatchObject({ code: 20012 })
@@ -228,7 +205,7 @@ describe('member account pages', () => {
   it('the avatar library holds 45 drawn faces, served in pages', async () => {
     const pages = await Promise.all([1, 2, 3].map((p) => post('/manager//memberDefaultAvatar/appAllMemberDefaultAvatar', undefined, { query: `appName=yuntingtong&page=${p}&size=20` })))
     expect(pages.map((p) => p.data.items.length)).toEqual([20, 20, 5])
-    const r = await fetch(base + '/media/convey/play' + pages[0].data.items[0].avatar.slice('/convey/download'.length))
+    const r = await fetch(st.base + '/media/convey/play' + pages[0].data.items[0].avatar.slice('/convey/download'.length))
     expect(r.headers.get('content-type')).toContain('svg')
   })
 })

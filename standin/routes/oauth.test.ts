@@ -1,22 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { CONTROL_HEADER } from '../core'
-import { createStandin } from '../server'
-import type { Standin } from '../core'
+import { describe, expect, it } from 'vitest'
+import { useStandin } from '../testing'
 import { clientSecret } from './oauth'
 
-let s: Standin
-let base = ''
-beforeAll(async () => {
-  s = await createStandin()
-  base = `http://127.0.0.1:${await s.listen(0)}`
-})
-afterAll(() => s.close())
-beforeEach(() => s.reset())
+const st = useStandin({ reset: true })
 
 const APP_CB = 'http://localhost:5173/oauth/callback.html'
 async function authorise(provider: string, redirect = APP_CB, state = 'st1') {
-  const r = await fetch(`${base}/outside/oauth/${provider}/authorize?redirect_uri=${encodeURIComponent(redirect)}&state=${state}`)
+  const r = await fetch(`${st.base}/outside/oauth/${provider}/authorize?redirect_uri=${encodeURIComponent(redirect)}&state=${state}`)
   return r.text()
 }
 /** the addresses of the page's two buttons, as the browser would follow them */
@@ -38,7 +29,7 @@ describe('outside-login provider', () => {
   it('exchanges a code once, server to server, with the backend\'s client secret only', async () => {
     const code = links(await authorise('weixin'))[0].searchParams.get('code')!
     const exchange = (body: Record<string, string>, provider = 'weixin') =>
-      fetch(`${base}/outside/oauth/${provider}/token`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+      st.send('POST', `/outside/oauth/${provider}/token`, { body })
     expect((await exchange({ code, client_secret: 'guess' })).status).toBe(401)
     expect((await exchange({ code, client_secret: clientSecret() }, 'qq')).status).toBe(400)
     // the wrong provider spent it: a code is tried once
@@ -49,9 +40,9 @@ describe('outside-login provider', () => {
   })
 
   it('answers with the account the test control names, until a reset', async () => {
-    await fetch(base + '/__standin/oauth', { method: 'POST', headers: { 'Content-Type': 'application/json', ...CONTROL_HEADER }, body: JSON.stringify({ provider: 'qq', openId: 'qq-new-9' }) })
+    await st.call('POST', '/__standin/oauth', { body: { provider: 'qq', openId: 'qq-new-9' } })
     expect(links(await authorise('qq'))[0].searchParams.get('openid')).toBe('qq-new-9')
-    s.reset()
+    st.standin.reset()
     expect(links(await authorise('qq'))[0].searchParams.get('openid')).toBe('qq-yt-2001')
   })
 

@@ -1,16 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandin } from '../server.ts'
-import type { Standin } from '../core.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useStandin } from '../testing.ts'
 import { proxySecrets } from './proxy.ts'
 
-let s: Standin
-let base = ''
-beforeAll(async () => {
-  s = await createStandin()
-  base = `http://127.0.0.1:${await s.listen(0)}`
-})
-afterAll(() => s.close())
+const st = useStandin()
 
 describe('the secret-holding proxy', () => {
   it('reads its secrets from its own settings, never VITE_ ones', () => {
@@ -26,7 +19,7 @@ describe('the secret-holding proxy', () => {
     ['the speech token for a key', '/outside/speech/oauth/2.0/token?grant_type=client_credentials&client_id=k1', 200, /^sp\.[0-9a-f]{32}$/],
     ['a client that sends a secret', '/outside/speech/oauth/2.0/token?client_id=k1&client_secret=x', 400, null],
   ])('%s', async (_n, path, status, token) => {
-    const r = await fetch(base + path, { method: 'POST' })
+    const r = await st.send('POST', path)
     expect(r.status).toBe(status)
     const j = (await r.json()) as { access_token?: string }
     if (token) expect(j.access_token).toMatch(token)
@@ -34,9 +27,9 @@ describe('the secret-holding proxy', () => {
 })
 
 describe('the live cloud behind the proxy', () => {
-  beforeEach(() => s.reset())
+  beforeEach(() => st.standin.reset())
   const get = async (path: string, token?: string) => {
-    const r = await fetch(base + '/outside/livecloud/openapi/' + path, { headers: token ? { token } : {} })
+    const r = await st.send('GET', '/outside/livecloud/openapi/' + path, { headers: token ? { token } : {} })
     return { status: r.status, body: (await r.json()) as { data?: { access_token?: string; list?: Record<string, unknown>[] } } }
   }
   const token = async () => (await get('v1/user/access_token')).body.data!.access_token!
@@ -73,7 +66,7 @@ describe('the live cloud behind the proxy', () => {
 
   it('answers covers on the asking host and starts around its clock', async () => {
     const list = (await get('v2/channel/list?page=1&num=14', await token())).body.data!.list!
-    const host = new URL(base).host
+    const host = st.host
     const covers = list.map((c) => c.mpsBackground)
     expect(covers).toContain(`//${host}/outside/livecloud/cover/9002.svg`)
     expect(covers).toContain(`http://${host}/outside/livecloud/cover/9001.svg`)

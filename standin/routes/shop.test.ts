@@ -1,25 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandin } from '../server'
-import type { Standin } from '../core'
+import { describe, expect, it } from 'vitest'
+import { useStandin } from '../testing'
 import { issueToken } from '../tokens'
 
-let s: Standin
-let base = ''
-beforeAll(async () => {
-  s = await createStandin()
-  base = `http://127.0.0.1:${await s.listen(0)}`
-})
-afterAll(() => s.close())
-beforeEach(() => s.reset())
-
-type Env = { success: boolean; code: number; message: string; data: any }
-async function call(method: string, path: string, body?: unknown, query = '', token = ''): Promise<Env> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
-  if (token) headers.Authorization = token
-  const r = await fetch(base + '/store//' + path + (query ? '?' + query : ''), { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
-  return (await r.json()) as Env
-}
+const st = useStandin({ reset: true })
+const call = (method: string, path: string, body?: unknown, query = '', token = '') => st.call(method, '/store//' + path, { body, query, token })
 const post = (path: string, body?: unknown, query = '', token = '') => call('POST', path, body, query, token)
 const get = (path: string, query = '', token = '') => call('GET', path, undefined, query, token)
 
@@ -27,10 +12,7 @@ const Q = 'appName=yuntingtong'
 const order = (token: string, o: Record<string, unknown> = {}, line: Record<string, unknown> = {}) =>
   post('order/addOrderFromCart', { typeId: '0', productIds: [{ productId: 9001, count: 3, ...line }], paymentTypeId: '1', shippingType: '1', shippingId: 303, totalIntegral: 600, totalPrice: '0', settlementType: '2', ...o }, Q, token)
 const pay = (token: string, orderNo: string) => post('order/orderIsPay', { typeId: '0', orderNo }, '', token)
-async function balance(token: string): Promise<number> {
-  const r = await fetch(base + '/manager//memberIntegeralNew/selectMemberIntegeralSum', { method: 'POST', headers: { Authorization: token } })
-  return ((await r.json()) as Env).data
-}
+const balance = async (token: string): Promise<number> => (await st.call('POST', '/manager//memberIntegeralNew/selectMemberIntegeralSum', { token })).data
 const orders = (token: string, orderStatus = '') => post('order/selectUserOrder', { orderStatus, typeId: '0' }, 'sortBy=create_time&page=1&rows=10&desc=true&' + Q, token)
 
 describe('shop goods', () => {
@@ -48,14 +30,14 @@ describe('shop goods', () => {
   it('the swiper holds at most five and a control empties it', async () => {
     const sw = await post('product/selectRecListApp', undefined, 'page=1&size=5&' + Q)
     expect(sw.data.items.map((p: { productId: number }) => p.productId)).toEqual([9001, 9004, 9010, 9008])
-    await fetch(base + '/__standin/shopSwiper', { method: 'POST', headers: { 'Content-Type': 'application/json', 'x-yt-standin': 'test-helpers' }, body: '{"productIds":[]}' })
+    await st.call('POST', '/__standin/shopSwiper', { body: { productIds: [] } })
     expect((await post('product/selectRecListApp', undefined, 'page=1&size=5&' + Q)).data.items).toEqual([])
   })
 })
 
 describe('shop orders', () => {
   it('an order of 3 × 200 with a pick-up point is paid once and books 600 points', async () => {
-    const { token } = issueToken(s, '1001')
+    const { token } = issueToken(st.standin, '1001')
     const before = await balance(token)
     const made = await order(token)
     expect(made).toMatchObject({ success: true })
@@ -82,19 +64,19 @@ describe('shop orders', () => {
     ['an unknown shipping type', { shippingType: '3' }, {}],
     ['an unknown product', {}, { productId: 1 }],
   ])('refuses %s', async (_n, o, line) => {
-    const { token } = issueToken(s, '1001')
+    const { token } = issueToken(st.standin, '1001')
     expect((await order(token, o, line)).success).toBe(false)
     expect((await orders(token)).data.items).toHaveLength(1)
   })
 
   it('takes the member’s own address by express', async () => {
-    const { token } = issueToken(s, '1001')
+    const { token } = issueToken(st.standin, '1001')
     expect(await order(token, { shippingType: '2', shippingId: '502' })).toMatchObject({ success: true })
   })
 
   it('pays only the member’s own order, refuses a short balance and needs a login', async () => {
-    const mine = issueToken(s, '1001').token
-    const theirs = issueToken(s, '1002').token
+    const mine = issueToken(st.standin, '1001').token
+    const theirs = issueToken(st.standin, '1002').token
     const no = (await order(mine)).data.orderNo
     expect(await pay(theirs, no)).toMatchObject({ success: false, message: '订单不存在' })
     expect((await orders(theirs)).data.items).toEqual([])
@@ -110,8 +92,8 @@ describe('shop orders', () => {
 describe('shop addresses', () => {
   const addr = { receiverName: '张三', receiverPhone: '13912345678', receiverPrivince: '浙江省', receiverCity: '杭州市', receiverDistrict: '西湖区', receiverAddress: '文一路1号', receiverZip: '', checked: 0, typeId: 0 }
   it('keeps addresses per member: a new one, an edit of one’s own, never another’s', async () => {
-    const mine = issueToken(s, '1001').token
-    const theirs = issueToken(s, '1002').token
+    const mine = issueToken(st.standin, '1001').token
+    const theirs = issueToken(st.standin, '1002').token
     expect((await post('shipping/userSaveShipping', { ...addr, id: '' }, '', mine)).success).toBe(true)
     expect((await post('shipping/userSaveShipping', { ...addr, id: '502', receiverName: '李四' }, '', mine)).success).toBe(true)
     expect(await post('shipping/userSaveShipping', { ...addr, id: '601' }, '', mine)).toMatchObject({ success: false, message: '收货地址不存在' })
@@ -128,12 +110,12 @@ describe('shop addresses', () => {
     [{ receiverAddress: '' }, '请输入收货人详细地址'],
     [{ receiverAddress: '路'.repeat(101) }, '详细地址不能超过100个字'],
   ])('refuses %j', async (o, message) => {
-    const { token } = issueToken(s, '1001')
+    const { token } = issueToken(st.standin, '1001')
     expect(await post('shipping/userSaveShipping', { ...addr, id: '', ...o }, '', token)).toMatchObject({ success: false, message })
   })
 
   it('draws the goods pictures', async () => {
-    const r = await fetch(base + '/media/convey/play/yt-shop-9001-m/svg?appName=yuntingtong')
+    const r = await fetch(st.base + '/media/convey/play/yt-shop-9001-m/svg?appName=yuntingtong')
     expect(r.headers.get('content-type')).toContain('svg')
     expect(await r.text()).toContain('云汀高山云雾茶礼盒')
   })

@@ -1,22 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { Standin } from '../core.ts'
+import { describe, expect, it } from 'vitest'
+import { useStandin } from '../testing.ts'
 import register, { EXAM, TRAIN, TRAIN_AP } from './training.ts'
 
-let s: Standin
-let base: string
-beforeAll(async () => {
-  s = new Standin({})
-  register(s)
-  base = `http://127.0.0.1:${await s.listen(0)}`
-})
-beforeEach(() => s.reset())
-afterAll(() => s.close())
-
-async function post(path: string, body?: unknown) {
-  const r = await fetch(base + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body ?? {}) })
-  return (await r.json()) as { success: boolean; data: any; message: string }
-}
+const st = useStandin({ routes: [register], reset: true })
+// every call carries a body, {} when it has none
+const post = (path: string, body?: unknown) => st.call('POST', path, { body: body ?? {} })
 
 describe('training videos', () => {
   it('a tracked video resumes at 1 s, then where the last record left it; a record lists first', async () => {

@@ -1,23 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { Standin } from '../core.ts'
+import { describe, expect, it } from 'vitest'
+import { useStandin } from '../testing.ts'
 import register, { WALLET_PATH } from './wallet.ts'
 
-let s: Standin
-let base: string
-beforeAll(async () => {
-  s = new Standin({})
-  register(s)
-  base = `http://127.0.0.1:${await s.listen(0)}`
-})
-afterAll(() => s.close())
+const st = useStandin({ routes: [register] })
 
 describe('wallet lookup', () => {
   it.each([
     ['13800138000', { infoId: 'YT-W-0001', memberPhone: '13800138000' }],
     ['13800138001', {}],
   ])('%s → %j', async (phone, data) => {
-    const r = await fetch(`${base}${WALLET_PATH}?memberId=1&memberPhone=${phone}&memberName=x`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' })
-    expect(((await r.json()) as { data: unknown }).data).toEqual(data)
+    const r = await st.call('POST', WALLET_PATH, { query: `memberId=1&memberPhone=${phone}&memberName=x`, body: {} })
+    expect(r.data).toEqual(data)
   })
 })
