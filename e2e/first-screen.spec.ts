@@ -45,6 +45,13 @@ test('a cold start fetches its scripts beside the page: none is asked for later,
   expect(named.length).toBeLessThan(10)
   expect(scripts.filter((s) => !named.includes(s))).toEqual([])
   expect(otherFiles).toEqual([])
+  // our own drawings are drawn in the page: as a picture (or the icon) each SVG is a document of its own, built on the page's thread
+  const drawings = await page.evaluate(() =>
+    [...document.querySelectorAll('img, link[rel~="icon"]')]
+      .map((e) => (e instanceof HTMLImageElement ? e.src : (e as HTMLLinkElement).href))
+      .filter((u) => u.startsWith('data:image/svg') || /\/assets\/[^?#]+\.svg/.test(u)),
+  )
+  expect(drawings).toEqual([])
   await page.screenshot({ path: 'test-results/first-screen-home.png' })
   expect(errors).toEqual([])
 })

@@ -2,24 +2,24 @@
 // both from the map service (plain GET requests outside the backend's pipeline).
 import { http } from '@/platform'
 import { BuildConfig } from '@/config'
-import sun from './icons/sun.svg'
-import cloud from './icons/cloud.svg'
-import overcast from './icons/overcast.svg'
-import rainLight from './icons/rain-light.svg'
-import rainModerate from './icons/rain-moderate.svg'
-import rainHeavy from './icons/rain-heavy.svg'
-import rainStorm from './icons/rain-storm.svg'
-import thunderShower from './icons/thunder-shower.svg'
-import snowLight from './icons/snow-light.svg'
-import snowModerate from './icons/snow-moderate.svg'
-import snowHeavy from './icons/snow-heavy.svg'
-import snowStorm from './icons/snow-storm.svg'
-import sleet from './icons/sleet.svg'
-import fog from './icons/fog.svg'
-import wind from './icons/wind.svg'
-import unknown from './icons/unknown.svg'
+import sun from './icons/sun.svg?raw'
+import cloud from './icons/cloud.svg?raw'
+import overcast from './icons/overcast.svg?raw'
+import rainLight from './icons/rain-light.svg?raw'
+import rainModerate from './icons/rain-moderate.svg?raw'
+import rainHeavy from './icons/rain-heavy.svg?raw'
+import rainStorm from './icons/rain-storm.svg?raw'
+import thunderShower from './icons/thunder-shower.svg?raw'
+import snowLight from './icons/snow-light.svg?raw'
+import snowModerate from './icons/snow-moderate.svg?raw'
+import snowHeavy from './icons/snow-heavy.svg?raw'
+import snowStorm from './icons/snow-storm.svg?raw'
+import sleet from './icons/sleet.svg?raw'
+import fog from './icons/fog.svg?raw'
+import wind from './icons/wind.svg?raw'
+import unknown from './icons/unknown.svg?raw'
 
-// weather texts by picture, compared whole; one picture each, 15 and the unknown one
+// weather texts by drawing (SVG markup), compared whole; one drawing each, 15 and the unknown one
 export const WEATHER_TABLE: [string, string[]][] = [
   [sun, ['晴']],
   [cloud, ['少云', '晴间多云', '多云']],

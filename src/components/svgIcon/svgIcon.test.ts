@@ -1,0 +1,21 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import svgIcon from './svgIcon.vue'
+import search from '@/pages/tabbar/home/components/icons/search.svg?raw'
+
+describe('svgIcon', () => {
+  it('draws the drawing in the page, sized by its box', () => {
+    const w = mount(svgIcon, { props: { svg: search }, attrs: { class: 'x', style: 'width: 10px; height: 12px' } })
+    expect(w.find('span.svg-icon.x > svg').exists()).toBe(true)
+    expect(w.find('img').exists()).toBe(false)
+    expect(w.attributes('style')).toContain('width: 10px')
+  })
+
+  it.each([
+    ['no label: decoration, hidden from screen readers', '', { 'aria-hidden': 'true', role: undefined, 'aria-label': undefined }],
+    ['a label: an image with that name', '云汀通', { 'aria-hidden': undefined, role: 'img', 'aria-label': '云汀通' }],
+  ])('%s', (_n, label, want) => {
+    const a = mount(svgIcon, { props: { svg: search, label } }).attributes()
+    expect({ 'aria-hidden': a['aria-hidden'], role: a.role, 'aria-label': a['aria-label'] }).toEqual(want)
+  })
+})
