@@ -1,7 +1,7 @@
 // The first screen of a cold start: what it fetches and in which order its requests go.
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { test, expect, standin, pastBoot, type LogEntry } from './fixtures'
+import { test, expect, standin, pastBoot, ownSvgPictures, type LogEntry } from './fixtures'
 
 const NAV = '/publish//appOperation/getNavListBySign'
 const ADV = '/publish//appOperation/getAdvListBySign'
@@ -45,13 +45,7 @@ test('a cold start fetches its scripts beside the page: none is asked for later,
   expect(named.length).toBeLessThan(10)
   expect(scripts.filter((s) => !named.includes(s))).toEqual([])
   expect(otherFiles).toEqual([])
-  // our own drawings are drawn in the page: as a picture (or the icon) each SVG is a document of its own, built on the page's thread
-  const drawings = await page.evaluate(() =>
-    [...document.querySelectorAll('img, link[rel~="icon"]')]
-      .map((e) => (e instanceof HTMLImageElement ? e.src : (e as HTMLLinkElement).href))
-      .filter((u) => u.startsWith('data:image/svg') || /\/assets\/[^?#]+\.svg/.test(u)),
-  )
-  expect(drawings).toEqual([])
+  expect(await ownSvgPictures(page)).toEqual([])
   await page.screenshot({ path: 'test-results/first-screen-home.png' })
   expect(errors).toEqual([])
 })

@@ -107,6 +107,18 @@ export function guideImagesAnswered(page: Page): Promise<unknown> {
 }
 
 /** A finger swipe from right to left across the page. */
+/**
+ * Our own SVG drawings shown as pictures (or as the page's icon): each is a document of its own,
+ * built on the page's thread, where drawn in the page it is a few elements.
+ */
+export function ownSvgPictures(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('img, link[rel~="icon"]')]
+      .map((e) => (e instanceof HTMLImageElement ? e.src : (e as HTMLLinkElement).href))
+      .filter((u) => u.startsWith('data:image/svg') || /\/assets\/[^?#]+\.svg/.test(u)),
+  )
+}
+
 export async function swipeLeft(page: Page) {
   const cdp = await page.context().newCDPSession(page)
   const y = 420

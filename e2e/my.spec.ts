@@ -1,7 +1,7 @@
 // The my tab and the member-centre pages behind it, against the stand-in.
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { test, expect, standin, pastBoot, emptyBootAdverts, loginAsFixtureMember, loginOnLoginPage, getStorage } from './fixtures'
+import { test, expect, standin, pastBoot, emptyBootAdverts, loginAsFixtureMember, loginOnLoginPage, getStorage, ownSvgPictures } from './fixtures'
 
 const TAB = '/pages/tabbar/my/my'
 const tab = (page: Page) => page.locator(`[data-route="${TAB}"]`)
@@ -33,6 +33,7 @@ test.describe('my tab', () => {
     await openTab(page)
     await expect(tab(page).locator('[data-test="member"]')).toHaveText('登录/注册')
     await expect(tab(page).locator('[data-test="report"]')).toHaveText('0571-8800 5678')
+    expect(await ownSvgPictures(page)).toEqual([])
     const configCalls = (await standin.log(CONFIG)).length
     await page.screenshot({ path: '/tmp/my-guest.png' })
     await tab(page).locator('[data-entry="意见反馈"]').click()
@@ -57,6 +58,7 @@ test.describe('my tab', () => {
     await expect(page.locator('[data-test="qr"] img').first()).toBeVisible()
     await page.waitForFunction(() => getComputedStyle(document.querySelector('.my__popup')!).opacity === '1' && !document.querySelector('.van-fade-enter-active'))
     await page.screenshot({ path: '/tmp/my-qr.png' })
+    expect(await ownSvgPictures(page)).toEqual([])
     await page.getByRole('button', { name: '关闭' }).click()
     await expect(page.locator('[data-test="qr"]')).toBeHidden()
     // the default cover went into the Cache Storage with the configuration
