@@ -1,7 +1,7 @@
 // The media tab: header blocks and the live strip over the television and radio column
 // groups, whose bars stay once the header has scrolled away.
 import type { Page } from '@playwright/test'
-import { test, expect, standin, pastBoot, type LogEntry } from './fixtures'
+import { test, expect, standin, pastBoot, ownSvgPictures, type LogEntry } from './fixtures'
 
 const NAV = '/publish//appOperation/getNavListBySign'
 const FEED = '/publish//appOperation/getContributionByColumnAttr'
@@ -37,6 +37,8 @@ test.describe('media tab', () => {
     await expect(m.locator('[data-group="dianshi"] .media-sticky__pill')).toHaveText(['云汀新闻', '民生直通车', '文旅云汀'])
     await expect(m.locator('.media-sticky__pill--on')).toHaveText('云汀新闻')
     await expect(column(page, 'dianshi11').locator('.media-item--tile')).toHaveCount(10)
+    await expect(column(page, 'dianshi11').locator('.media-item__mark').first()).toBeVisible()
+    expect(await ownSvgPictures(page)).toEqual([])
     await page.screenshot({ path: '/tmp/media-tv.png' })
   })
 })
