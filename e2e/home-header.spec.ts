@@ -1,6 +1,7 @@
 // The home tab's header and what floats over it: weather, the daily sign-in, the floating
 // advert, the start statistics, the grey mode, the elder switch and its elder home, and
 // the video call's browser form.
+import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { test, expect, standin, pastBoot, emptyBootAdverts, loginAsFixtureMember, getStorage, APP } from './fixtures'
 
@@ -33,6 +34,10 @@ test.describe('home header and overlays', () => {
     await pastBoot(page)
     await openHome(page)
     await expect(home(page).locator('.headercon__temp')).toHaveText('12℃')
+    // the stand-in's 多云 is drawn in the page as the cloud drawing
+    const cloud = readFileSync('src/pages/tabbar/home/components/icons/cloud.svg', 'utf8')
+    const drawn = await home(page).locator('.headercon__weather .svg-icon > svg').evaluate((svg, markup) => svg.isEqualNode(new DOMParser().parseFromString(markup, 'image/svg+xml').documentElement), cloud.trim())
+    expect(drawn).toBe(true)
     const advert = home(page).locator('[data-block="advertising"]')
     await expect(advert).toBeVisible()
     await expect(home(page).locator('[data-block="oldYong"] img')).toBeVisible()

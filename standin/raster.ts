@@ -66,7 +66,15 @@ export function svgLook(svg: string): { width: number; height: number; colour: s
   return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)), colour }
 }
 
+// a page asks for the same pictures again and again: each is drawn once
+const drawn = new Map<string, Buffer>()
+
 export function rasterOf(svg: string): Buffer {
-  const { width, height, colour } = svgLook(svg)
-  return png(width, height, rgbOf(colour))
+  let out = drawn.get(svg)
+  if (!out) {
+    const { width, height, colour } = svgLook(svg)
+    out = png(width, height, rgbOf(colour))
+    drawn.set(svg, out)
+  }
+  return out
 }
