@@ -154,8 +154,10 @@ export default defineConfig({
     componentImports(root, !process.env.VITEST),
     kitIconFont(root),
     // the browser-test build's hooks come first, so that a test can reach them as soon as the app runs
-    // request signing, the launch's chunk and the table of all pages load apart from the entry, and are wanted soon after
-    preloadFirstPages([...(process.env.VITE_E2E === '1' ? ['/src/test/e2eHooks.ts'] : []), ...FIRST_PAGES], ['/src/http/sign.ts', '/src/http/encrypt.ts', '/src/util/cachedImage.ts', '/src/platform/host/pageTable.ts']),
+    // request signing and the launch's chunk load apart from the entry, and are wanted soon after; the table of
+    // all pages is not: the first screen opens none of them, and it is fetched once that screen is drawn
+    // (or the boot page has stood long enough), with the page a row opens
+    preloadFirstPages([...(process.env.VITE_E2E === '1' ? ['/src/test/e2eHooks.ts'] : []), ...FIRST_PAGES], ['/src/http/sign.ts', '/src/http/encrypt.ts', '/src/util/cachedImage.ts']),
     hybridPdfPage(),
     firstChunk.plugin,
     eagerCompileHint(),
