@@ -106,19 +106,24 @@ export function guideImagesAnswered(page: Page): Promise<unknown> {
   return page.waitForResponse((r) => r.url().includes('getAdvListBySign') && r.url().includes('sign=APPYDT')).then((r) => r.finished())
 }
 
-/** A finger swipe from right to left across the page. */
 /**
  * Our own SVG drawings shown as pictures (or as the page's icon): each is a document of its own,
- * built on the page's thread, where drawn in the page it is a few elements.
+ * built on the page's thread, where drawn in the page it is a few elements. `within`: a selector
+ * for the parts of the page to look in (the whole document by default).
  */
-export function ownSvgPictures(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll('img, link[rel~="icon"]')]
-      .map((e) => (e instanceof HTMLImageElement ? e.src : (e as HTMLLinkElement).href))
-      .filter((u) => u.startsWith('data:image/svg') || /\/assets\/[^?#]+\.svg/.test(u)),
+export function ownSvgPictures(page: Page, within = 'html'): Promise<string[]> {
+  return page.evaluate(
+    (sel) =>
+      [...document.querySelectorAll(sel)].flatMap((root) =>
+        [...root.querySelectorAll('img, link[rel~="icon"]')]
+          .map((e) => (e instanceof HTMLImageElement ? e.src : (e as HTMLLinkElement).href))
+          .filter((u) => u.startsWith('data:image/svg') || /\/assets\/[^?#]+\.svg/.test(u)),
+      ),
+    within,
   )
 }
 
+/** A finger swipe from right to left across the page. */
 export async function swipeLeft(page: Page) {
   const cdp = await page.context().newCDPSession(page)
   const y = 420
