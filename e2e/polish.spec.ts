@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test'
+import type { Locator, Page, Route } from '@playwright/test'
 import { test, expect, standin, STANDIN, loginAsFixtureMember, loginOnLoginPage } from './fixtures'
 
 // What a newcomer meets: no page without a way back, loading and failure states with a way
@@ -114,12 +114,9 @@ test('after logging in from an article the member had liked, the like icon is on
   await expect(page.getByText('取消点赞成功！')).toBeVisible()
 })
 
-test('the recommendation rows at 390 px: pictures and titles inside their row, none over another', async ({ page }) => {
-  await page.goto('/#/pages/home/detail/detail?id=101')
-  const rows = page.locator(`${ARTICLE} .recobox .news-item`)
-  await expect(rows.first()).toBeVisible()
-  await expect.poll(() => rows.count()).toBeGreaterThan(2)
-  const report = await rows.evaluateAll((els) => {
+/** News rows whose pictures or titles leave the row's content box or lie over one another, and the layouts seen. */
+function newsRowFaults(rows: Locator): Promise<{ faults: string[]; layouts: string[] }> {
+  return rows.evaluateAll((els) => {
     type Box = { l: number; t: number; r: number; b: number; what: string }
     const box = (el: Element, what: string): Box => {
       const b = el.getBoundingClientRect()
@@ -135,7 +132,7 @@ test('the recommendation rows at 390 px: pictures and titles inside their row, n
       layouts.push(row.getAttribute('data-layout') ?? '')
       const parts: Box[] = [
         ...Array.from(row.querySelectorAll('.news-item__strip > .zor-image'), (e, i) => box(e, 'strip picture ' + i)),
-        ...Array.from(row.querySelectorAll('.news-item__big'), (e) => box(e, 'big cover')),
+        ...Array.from(row.querySelectorAll('.news-item__big > .zor-image'), (e) => box(e, 'big cover')),
         ...Array.from(row.querySelectorAll('.news-item__pic'), (e) => box(e, 'side picture')),
         ...Array.from(row.querySelectorAll('.news-item__title'), (e) => box(e, 'title')),
       ]
@@ -145,20 +142,43 @@ test('the recommendation rows at 390 px: pictures and titles inside their row, n
       }
       for (let i = 0; i < parts.length; i++)
         for (let j = i + 1; j < parts.length; j++) if (overlap(parts[i], parts[j])) faults.push(`${id}: ${parts[i].what} over ${parts[j].what}`)
-      // the side row's title keeps a gap from its picture
+      // the side row's title keeps the gap it has at full width from its picture (702 − 230 − 447 or 467 rpx)
       const pic = row.querySelector('.news-item__pic')
       const title = row.querySelector('.news-item__title')
       if (pic && title) {
         const a = pic.getBoundingClientRect()
         const t = title.getBoundingClientRect()
         const gap = t.left >= a.right ? t.left - a.right : a.left - t.right
-        if (gap < 8) faults.push(`${id}: title ${gap.toFixed(1)} px from its picture`)
+        const want = ((row.getAttribute('data-layout') === 'right' ? 5 : 25) * innerWidth) / 750
+        if (gap < want - 0.5) faults.push(`${id}: title ${gap.toFixed(1)} px from its picture, not ${want.toFixed(1)}`)
       }
     }
     return { faults, layouts }
   })
+}
+
+test('the recommendation rows at 390 px: pictures and titles inside their row, none over another', async ({ page }) => {
+  await page.goto('/#/pages/home/detail/detail?id=101')
+  const rows = page.locator(`${ARTICLE} .recobox .news-item`)
+  await expect(rows.first()).toBeVisible()
+  await expect.poll(() => rows.count()).toBeGreaterThan(2)
+  const report = await newsRowFaults(rows)
   expect(report.layouts).toEqual(expect.arrayContaining(['stacked', 'left']))
   expect(report.faults).toEqual([])
+})
+
+test('rows placed narrower than the screen (a column list pads its rows): big pictures, strips and side texts stay inside', async ({ page }) => {
+  await page.goto('/#/pages/home/newsList/newsList?columnSign=ytms&title=民生&name=民生')
+  const rows = page.locator('.news-list .news-item')
+  await expect(rows.first().locator('.news-item__big img')).toBeVisible()
+  await expect.poll(() => rows.count()).toBeGreaterThan(5)
+  const report = await newsRowFaults(rows)
+  expect(report.layouts).toEqual(expect.arrayContaining(['stacked', 'left', 'right']))
+  expect(report.faults).toEqual([])
+  // the big picture keeps its shape as it scales down
+  const big = await rows.first().locator('.news-item__big').boundingBox()
+  expect(big!.width / big!.height).toBeCloseTo(702 / 394, 1)
+  await page.screenshot({ path: 'test-results/column-list-rows.png' })
 })
 
 test('"复制" confirms the copy with this build\'s share link; the points toast follows it', async ({ page, context }) => {
