@@ -1,6 +1,6 @@
 // The live-streaming cloud's channels and the centre's own lives on the home tab, and 在线直播.
 import type { Page } from '@playwright/test'
-import { test, expect, standin, pastBoot, emptyBootAdverts, loginAsFixtureMember, type LogEntry } from './fixtures'
+import { test, expect, standin, pastBoot, emptyBootAdverts, loginAsFixtureMember, ownSvgPictures, type LogEntry } from './fixtures'
 
 const home = (page: Page) => page.locator('[data-route="/pages/tabbar/home/home"]')
 const livePage = (page: Page) => page.locator('[data-route="/pages/home/liveBroadcastPage/liveBroadcastPage"]')
@@ -42,6 +42,9 @@ test.describe('online and history live channel', () => {
     await expect(channel.locator('.live-web__title')).toHaveText('云汀区第十届人民代表大会开幕')
     const titles = await channel.locator('.live-web__slide img').evaluateAll((l) => l.map((i) => i.getAttribute('alt')))
     expect(titles.some((t) => t?.startsWith('干部'))).toBe(false)
+    // the 更多 arrows and the history's play marks are drawn in the page
+    await expect(channel.locator('.live-web__play svg')).toHaveCount(6)
+    expect(await ownSvgPictures(page, '[data-route="/pages/tabbar/home/home"] [data-tab="tab107"]')).toEqual([])
     await page.screenshot({ path: '/tmp/live-web.png' })
 
     const queries = (await standin.log(CHANNELS)).map((e) => e.rawQuery)
@@ -52,6 +55,7 @@ test.describe('online and history live channel', () => {
     const list = livePage(page)
     await expect(list.locator('.gdy-item').first()).toBeVisible()
     await expect(page).toHaveURL(/liveBroadcastPage\?nid=GdyZB$/)
+    expect(await ownSvgPictures(page, '[data-route="/pages/home/liveBroadcastPage/liveBroadcastPage"] .gdy-item')).toEqual([])
     await page.screenshot({ path: '/tmp/live-broadcast-page.png' })
     // page 1: a token first, then the list with it
     const first = await cloudLog()
@@ -129,6 +133,7 @@ test.describe('live cloud channel', () => {
     const channel = await openChannel(page, '云直播', 'tab108')
     await expect(channel.locator('.gdy-item').first()).toBeVisible()
     await expect(channel.locator('.gdy-item').first().locator('.gdy-item__badge')).toHaveText('直播中')
+    expect(await ownSvgPictures(page, '[data-route="/pages/tabbar/home/home"] [data-tab="tab108"]')).toEqual([])
     await page.screenshot({ path: '/tmp/gdy-zhibo.png' })
     await channel.locator('.gdy-item').first().click()
     await expect(page).toHaveURL(/pages\/my\/login\/login/)
@@ -145,6 +150,7 @@ test.describe("the centre's own lives", () => {
     await expect(channel.locator('.zhibo-item')).toHaveCount(3)
     await expect(channel.locator('.zhibo-item__badge')).toHaveText(['即将直播', '直播中', '回放'])
     await expect(channel.locator('.zor-page__end-tip')).toHaveText('没有更多了')
+    expect(await ownSvgPictures(page, '[data-route="/pages/tabbar/home/home"] [data-tab="tab109"]')).toEqual([])
     await page.screenshot({ path: '/tmp/zhibo.png' })
     const lives = await standin.log(LIVES)
     expect(lives.map((e) => JSON.parse(e.bodyText))).toEqual([{ page: 1 }])

@@ -3,7 +3,7 @@
 import { createCipheriv } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { test, expect, standin, pastBoot, STANDIN } from './fixtures'
+import { test, expect, standin, pastBoot, ownSvgPictures, STANDIN } from './fixtures'
 
 const FEED = '/publish//appOperation/getContributionByColumnAttr'
 const SHARE_H5 = `${STANDIN}/share`
@@ -41,6 +41,8 @@ async function openMedia(page: Page) {
 }
 
 const liveson = (page: Page) => page.locator('[data-route="/pages/home/liveSon/liveson"]')
+/** the page's own marks: the player's controls and the heading (the rows are the home tab's) */
+const livesonMarks = '[data-route="/pages/home/liveSon/liveson"] :is(.live-body__player, .live-body__heading)'
 
 test.describe('television live page', () => {
   test('a live card opens it: the stream plays over five recommended videos; 分享 → 复制 copies the share link', async ({ page, context }) => {
@@ -98,6 +100,8 @@ test.describe('television live page', () => {
     await expect(p.locator('.live-body__rows .news-item')).toHaveCount(0)
     const start = p.locator('.live-body__start')
     await expect(start).toBeVisible()
+    await expect(start.locator('svg')).toBeVisible()
+    expect(await ownSvgPictures(page, livesonMarks)).toEqual([])
     expect(await videoTime(page)).toBe(0)
     await start.click()
     await expect(start).toBeHidden()
@@ -113,6 +117,8 @@ test.describe('television live page', () => {
     await standin.waitFor('/media/hls/yt-audio-0001/seg0.ts')
     const toggle = p.locator('.live-body__toggle')
     await expect(toggle).toHaveAttribute('data-state', 'playing')
+    await expect(toggle.locator('svg')).toBeVisible()
+    expect(await ownSvgPictures(page, livesonMarks)).toEqual([])
     await expect.poll(() => p.locator('audio').evaluate((a: HTMLAudioElement) => a.currentTime), { timeout: 10000 }).toBeGreaterThan(0.3)
     await page.screenshot({ path: '/tmp/live-audio.png' })
     await toggle.click()
@@ -150,6 +156,9 @@ test.describe('radio live page', () => {
     await expect.poll(async () => (await audioState(page)).status).toBe(1)
     await expect(r.locator('.livebroadcast__control')).toHaveAttribute('data-state', 'playing')
     await expect(page.locator('.yt-audiobar')).toBeHidden()
+    // the bar's and the control's marks are drawn in the page (the radio picture, with its gradient's id, stays a picture)
+    await expect(r.locator('.livebroadcast__control svg')).toBeVisible()
+    expect(await ownSvgPictures(page, '[data-route="/pages/home/livebroadcast/livebroadcast"] :is(.livebroadcast__bar, .livebroadcast__control)')).toEqual([])
     await page.screenshot({ path: '/tmp/live-radio.png' })
     await r.getByRole('button', { name: '返回' }).click()
     await expect(r).toHaveCount(0)

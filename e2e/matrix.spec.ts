@@ -1,7 +1,7 @@
 // The 云汀号 tab: account groups, the hot contributions with their follow controls, and
 // the followed accounts through login, follows and logout.
 import type { Page } from '@playwright/test'
-import { test, expect, standin, STANDIN, emptyBootAdverts, loginAsFixtureMember, loginOnLoginPage, setStorage, type LogEntry } from './fixtures'
+import { test, expect, standin, STANDIN, emptyBootAdverts, loginAsFixtureMember, loginOnLoginPage, ownSvgPictures, setStorage, type LogEntry } from './fixtures'
 
 const SELECT = '/publish//appMatrix/select'
 const CONTRIBUTIONS = '/publish//appMatrix/select/contribution'
@@ -59,11 +59,26 @@ test.describe('云汀号 tab', () => {
     await page.screenshot({ path: 'test-results/matrix-groups.png' })
     await selectTab(page, '热门')
     await expect(pane(page, 'tab01cl2').locator('.hot-news-item').first()).toBeVisible()
+    await expect(pane(page, 'tab01cl2').locator('.hot-news-item__play').first()).toBeAttached()
     await page.screenshot({ path: 'test-results/matrix-hot.png' })
     await selectTab(page, '关注')
     await expect(pane(page, 'tab02cll').getByRole('button', { name: '立即登录' })).toBeVisible()
+    await expect(pane(page, 'tab02cll').getByRole('img', { name: '登录后查看您关注的账号' })).toBeVisible()
     await page.screenshot({ path: 'test-results/matrix-follow-login.png' })
+    // the tab's own drawings (play marks, the login picture) are drawn in the page
+    expect(await ownSvgPictures(page, '[data-route="/pages/tabbar/matrix/matrixThree"]')).toEqual([])
     expect(errors).toEqual([])
+  })
+
+  test('logged in without follows, 关注 shows the no-follows picture, drawn in the page', async ({ page }) => {
+    await openMatrixTab(page, true)
+    await selectTab(page, '关注')
+    const none = pane(page, 'tab02cll').getByRole('img', { name: '您还没有关注任何账号' })
+    await expect(none).toBeVisible()
+    // sized by its own proportions, as the picture was
+    const box = (await none.boundingBox())!
+    expect(box.width / box.height).toBeCloseTo(700 / 420, 1)
+    expect(await ownSvgPictures(page, '[data-route="/pages/tabbar/matrix/matrixThree"]')).toEqual([])
   })
 
   test('an account with its own web link opens the link page titled with the short name', async ({ page }) => {
@@ -207,6 +222,8 @@ test.describe('account page', () => {
     const info = infoPage(page)
     await expect(info.locator('.matrix-info-head__name')).toHaveText('汀北镇')
     await expect(info.locator('.matrix-info-head__mark')).toHaveText('汀北镇官方矩阵号')
+    // the mark is drawn in the page (the background, with its gradient's id, stays a picture)
+    expect(await ownSvgPictures(page, '[data-route="/pages/matrix/matrixInfo/matrixInfo"] .matrix-info-head__body')).toEqual([])
     await expect(info.locator('[data-counter="粉丝"] dd')).toHaveText('1054')
     await expect(info.locator('[data-counter="阅读"] dd')).toHaveText('11262')
     await expect(info.locator('.zor-tab__item')).toHaveText(['全部', '动态', '通知公告'])
@@ -274,6 +291,7 @@ test.describe('matrix page, group page and application form', () => {
     const cells = mp.locator('.matric-head__cell')
     await expect(cells).toHaveCount(10)
     await expect(mp.locator('.news-item').first()).toBeVisible()
+    expect(await ownSvgPictures(page, '[data-route="/pages/tabbar/matrix/matrix"]')).toEqual([])
     await page.screenshot({ path: 'test-results/matrix-page.png' })
     await mp.getByRole('button', { name: '查看更多' }).click()
     await expect(cells).toHaveCount(12)

@@ -16,6 +16,20 @@ test.afterEach(async ({ page }) => {
   expect(pageErrors.get(page) ?? []).toEqual([])
 })
 
+/** Elements painting one of our SVGs as a CSS mask or background: each a document of its own too. */
+function ownSvgImagesInCss(page: Page, within: string): Promise<string[]> {
+  return page.evaluate(
+    (sel) =>
+      [...document.querySelectorAll(sel)].flatMap((root) =>
+        [root, ...root.querySelectorAll('*')].flatMap((e) => {
+          const st = getComputedStyle(e)
+          return [st.backgroundImage, st.maskImage, st.webkitMaskImage].filter((v) => /url\("?(data:image\/svg|[^")]*\/assets\/[^")?#]+\.svg)/.test(v ?? ''))
+        }),
+      ),
+    within,
+  )
+}
+
 async function openMedia(page: Page) {
   const errors: string[] = []
   pageErrors.set(page, errors)
@@ -39,6 +53,9 @@ test.describe('media tab', () => {
     await expect(column(page, 'dianshi11').locator('.media-item--tile')).toHaveCount(10)
     await expect(column(page, 'dianshi11').locator('.media-item__mark').first()).toBeVisible()
     expect(await ownSvgPictures(page)).toEqual([])
+    // the list-mode switch draws its mark in the page
+    await expect(m.locator('[data-group="dianshi"] .media-sticky__mode svg')).toBeVisible()
+    expect(await ownSvgImagesInCss(page, '[data-route="/pages/tabbar/media/media"] .media-sticky__pillbar')).toEqual([])
     await page.screenshot({ path: '/tmp/media-tv.png' })
   })
 })
@@ -130,6 +147,10 @@ test.describe('media tab flows', () => {
     await expect(first).toHaveAttribute('data-state', 'playing')
     await expect(first).toHaveAttribute('aria-label', '播放')
     await expect(rows.nth(1).locator('.media-item__play')).toHaveAttribute('data-state', 'stopped')
+    // the play and pause marks are drawn in the page, in the row's colour
+    await expect(first.locator('svg')).toBeVisible()
+    expect(await first.evaluate((e) => [getComputedStyle(e).color, getComputedStyle(e.querySelector('circle')!).stroke])).toEqual(['rgb(228, 45, 23)', 'rgb(228, 45, 23)'])
+    expect(await ownSvgImagesInCss(page, '[data-route="/pages/tabbar/media/media"] .media-item__play')).toEqual([])
     await page.screenshot({ path: '/tmp/media-radio-playing.png' })
     await first.click()
     await expect.poll(async () => (await audioState(page)).status).toBe(2)
