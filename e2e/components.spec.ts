@@ -1,6 +1,6 @@
 // Shared components in Chromium: the sticky tab frame, the inline video list, uploads and the landscape guard.
 import type { CDPSession, Page } from '@playwright/test'
-import { test, expect, standin } from './fixtures'
+import { test, expect, standin, ownSvgPictures } from './fixtures'
 
 type Yt = { __yt: { harness(name: string, props?: object): Promise<void> } }
 
@@ -118,6 +118,8 @@ test.describe('sticky tab frame', () => {
       await expect(clear).toHaveCSS('opacity', String(Math.round((1 - Number(want)) * 100) / 100))
     }
     await expect(coloured.locator('.titlbox__title')).toHaveText('云汀印象')
+    expect(await ownSvgPictures(page, '#yt-harness .titlbox')).toEqual([])
+    await expect(root(page).locator('.titlbox__back-icon')).toHaveCount(2)
     await coloured.getByRole('button', { name: '分享' }).click()
     await expect(root(page).locator('.harness-sticky')).toHaveAttribute('data-shares', '1')
   })
@@ -219,6 +221,8 @@ test.describe('inline video list', () => {
 
   test('the playing row pauses once scrolled out of view; other rows hold no player', async ({ page }) => {
     await mount(page, 'videolist')
+    await expect(root(page).locator('.zor-video-list__play').first()).toBeVisible()
+    expect(await ownSvgPictures(page, '#yt-harness')).toEqual([])
     await root(page).locator('.zor-video-list__cover').first().click()
     const v = root(page).locator('video#video0')
     await expect.poll(() => v.evaluate((el: HTMLVideoElement) => !el.paused && el.currentTime > 0)).toBe(true)

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, getStorage, standin, setStorage, emptyBootAdverts, FIXTURE_MEMBER } from './fixtures'
+import { test, expect, getStorage, standin, setStorage, emptyBootAdverts, FIXTURE_MEMBER, ownSvgPictures } from './fixtures'
 
 const LOGIN = '/pages/my/login/login'
 const MY = '/pages/tabbar/my/my'
@@ -123,6 +123,8 @@ test.describe('profile', () => {
     const prof = at(page, '/pages/my/personinfo/personinfo')
     await expect(prof.getByText('汀畔居民')).toBeVisible()
     await expect(prof.getByText('1990-05-01')).toBeVisible()
+    await expect(prof.locator('.profile__avatar--default')).toBeVisible()
+    expect(await ownSvgPictures(page, '[data-route="/pages/my/personinfo/personinfo"]')).toEqual([])
     await shot(page, 'personinfo')
     await prof.getByRole('button', { name: /生日/ }).click()
     await expect(page.locator('.van-picker')).toBeVisible()
@@ -157,6 +159,8 @@ test.describe('profile', () => {
     const lib = at(page, '/pages/my/headshotPage/headshotPage')
     await expect(lib.getByText('素材库头像')).toBeVisible()
     await expect(lib.getByRole('button', { name: /^素材库头像\d+$/ })).toHaveCount(20)
+    await expect(lib.locator('.headshot__default')).toBeVisible()
+    expect(await ownSvgPictures(page, '[data-route="/pages/my/headshotPage/headshotPage"]')).toEqual([])
     await shot(page, 'headshot')
     // the end of the list brings the next pages: 20, 20 and 5
     const scroller = lib.locator('.zor-page')
@@ -275,8 +279,19 @@ test.describe('invitations', () => {
     await page.goBack()
     await inv.getByRole('button', { name: '邀请的用户' }).click()
     await expect(users.getByText('云汀志愿者')).toBeVisible()
+    expect(await ownSvgPictures(page, '[data-route="/pages/my/inviteFriends/inviteUser"]')).toEqual([])
     await shot(page, 'inviteUser')
     expect((await standin.log('/manager//member/query/invite/list')).length).toBe(2)
     expect(errors).toEqual([])
+  })
+
+  test('an invited member without a picture shows the drawn default head', async ({ page }) => {
+    await seed(page)
+    await standin.fault({ path: '/manager//member/query/invite/list', body: { success: true, code: 200, data: [{ name: '汀上新友', avatar: '' }] } })
+    await overMyTab(page, '/pages/my/inviteFriends/inviteUser')
+    const users = at(page, '/pages/my/inviteFriends/inviteUser')
+    await expect(users.getByText('汀上新友')).toBeVisible()
+    await expect(users.locator('.invited__default')).toBeVisible()
+    expect(await ownSvgPictures(page, '[data-route="/pages/my/inviteFriends/inviteUser"]')).toEqual([])
   })
 })

@@ -134,6 +134,8 @@ test.describe('points detail', () => {
     await expect(p.locator('.mypoints__row')).toHaveCount(5)
     await expect(p.locator('.mypoints__credit').first()).toHaveText('-50')
     await expect(p.locator('[data-test="more"]')).toHaveText('暂无更多内容')
+    await expect(p.getByRole('img', { name: '积分明细' })).toBeVisible()
+    expect(await ownSvgPictures(page, `[data-route="${PAGE}"]`)).toEqual([])
     await page.screenshot({ path: '/tmp/my-points.png' })
     await page.goBack()
     await standin.fault({ path: '/manager//memberIntegeralNew/selectMemberIntegeralDetailById', status: 500 })

@@ -1,4 +1,4 @@
-import { test, expect, standin } from './fixtures'
+import { test, expect, standin, ownSvgPictures } from './fixtures'
 import type { Page } from '@playwright/test'
 
 type Yt = {
@@ -74,6 +74,8 @@ test.describe('background audio player', () => {
     await harness(page, 'audio', {})
     await page.getByRole('button', { name: '暂停' }).click()
     await expect(page.getByRole('button', { name: '播放' })).toBeVisible()
+    // paused: the panel's drawings are all in the page (the playing bars stay a picture)
+    expect(await ownSvgPictures(page, '.zor-audio')).toEqual([])
     await expect(page.locator('.yt-audiobar')).toBeHidden()
     await page.getByRole('button', { name: '播放' }).click()
     await expect(page.getByRole('button', { name: '暂停' })).toBeVisible()
@@ -90,6 +92,7 @@ test.describe('video player', () => {
     await expect.poll(() => videoTime(page)).toBeGreaterThan(1.2)
     await page.getByRole('button', { name: '清晰度' }).click()
     await expect(page.locator('.zor-video__def')).toHaveText(['标清', '高清'])
+    expect(await ownSvgPictures(page, '.zor-video__bar')).toEqual([])
     // note where the new file's first seek lands
     await page.locator('.zor-video video').evaluate((v: HTMLVideoElement) => {
       v.addEventListener('seeking', () => ((v.dataset.seekTo ??= String(v.currentTime))), { once: true })

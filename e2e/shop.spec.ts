@@ -1,7 +1,7 @@
 // The points shop: goods, detail and rules, orders paid with points, pick-up points and
 // delivery addresses, against the stand-in.
 import type { Page } from '@playwright/test'
-import { test, expect, standin, pastBoot, emptyBootAdverts, loginAsFixtureMember, loginOnLoginPage, type LogEntry } from './fixtures'
+import { test, expect, standin, pastBoot, emptyBootAdverts, loginAsFixtureMember, loginOnLoginPage, ownSvgPictures, type LogEntry } from './fixtures'
 
 const HOME = '/pages/functions/integralShop/home/home'
 const DETAIL = '/pages/functions/integralShop/commodity/detail/detail'
@@ -175,6 +175,7 @@ test.describe('shop orders', () => {
     await expect(box).toHaveValue('99999')
     await setCount(o, 3)
     await expect(o.locator('[data-test="total"]')).toContainText('合计：600')
+    expect(await ownSvgPictures(page, `[data-route="${ORDER}"]`)).toEqual([])
     await page.screenshot({ path: '/tmp/shop-order.png' })
     await o.getByRole('button', { name: '确认订单' }).click()
     const sent = body(await standin.waitFor(S + 'order/addOrderFromCart'))
@@ -234,6 +235,8 @@ test.describe('shop orders', () => {
     await o.locator('[data-test="express"]').click()
     const a = route(page, ADDRESS)
     await expect(a.locator('[data-test="address"]')).toHaveCount(2)
+    expect(await ownSvgPictures(page, `[data-route="${ADDRESS}"]`)).toEqual([])
+    await expect(a.locator('.shop-address__pen')).toHaveCount(2)
     await a.getByRole('button', { name: '编辑汀畔居民家人' }).click()
     const e = route(page, ADDRESS_EDIT)
     await expect(e.locator('[data-test="name"] input')).toHaveValue('汀畔居民家人')
@@ -365,6 +368,7 @@ test.describe('shop bad answers', () => {
     await expect(h).toBeVisible()
     await h.getByRole('tab', { name: '订单' }).click()
     await expect(h.locator('[data-test="guest"]')).toContainText('暂未登录，请登录')
+    expect(await ownSvgPictures(page, `[data-route="${HOME}"] [data-test="guest"]`)).toEqual([])
     await page.screenshot({ path: '/tmp/shop-orders-guest.png' })
     await h.getByRole('button', { name: '请登录' }).click()
     await loginOnLoginPage(page)
@@ -373,6 +377,7 @@ test.describe('shop bad answers', () => {
     const d = route(page, ORDER_DETAIL)
     await expect(d.locator('[data-test="address"]')).toContainText('云汀区融媒体中心服务台')
     await expect(d.getByText('交易已付款')).toBeVisible()
+    expect(await ownSvgPictures(page, `[data-route="${ORDER_DETAIL}"]`)).toEqual([])
     await page.screenshot({ path: '/tmp/shop-order-detail.png' })
     expect(errors).toEqual([])
   })

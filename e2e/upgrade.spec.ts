@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, standin } from './fixtures'
+import { test, expect, standin, ownSvgPictures } from './fixtures'
 
 const VERSION_PATH = '/manager//sysAdvancedConfig/selectSysAdvancedConfByAppNewVersion'
 // the e2e build's installed package is version code 100
@@ -18,6 +18,8 @@ test.describe('upgrade check', () => {
     await openCheck(page)
     const box = page.locator('.zor-upgrade__box')
     await expect(box.locator('.zor-upgrade__desc')).toHaveText(NEWER.upgradeDescription)
+    await expect(box.locator('.zor-upgrade__pic')).toBeVisible()
+    expect(await ownSvgPictures(page, '.zor-upgrade__box')).toEqual([])
     const btn = box.locator('.zor-upgrade__btn')
     await expect(btn).toHaveText('立即更新')
     await btn.tap()

@@ -8,8 +8,9 @@ import type { ProfileUpdate } from '@/api/types'
 import { isRecord } from '@/util/guards'
 import { keepLoginRecord, loginNotKept } from '@/store/loginRecords'
 import { texts } from '@/config/texts'
-import defaultHead from './defaultHead.svg'
+import defaultHead from './defaultHead.svg?raw'
 
+/** our own drawing's markup, for svgIcon */
 export const DEFAULT_HEAD: string = defaultHead
 export const NICKNAME_MAX = 15
 
