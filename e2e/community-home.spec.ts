@@ -2,7 +2,7 @@
 // sheet sliding up, deletes and pull-downs that keep the lists in step, the share link of a
 // post, and lists that fail without sticking.
 import type { CDPSession, Page } from '@playwright/test'
-import { test, expect, standin, emptyBootAdverts, loginAsFixtureMember, loginOnLoginPage, pastBoot, setStorage } from './fixtures'
+import { test, expect, standin, emptyBootAdverts, loginAsFixtureMember, loginOnLoginPage, pastBoot, setStorage, ownSvgPictures } from './fixtures'
 
 const PAST_BOOT = { first_falg: true, iosPrivacy: 'iosPrivacy' }
 const HOME = '/pages/tabbar/interaction/interaction'
@@ -16,6 +16,15 @@ const SHOTS = process.env.E2E_SHOTS ?? '/tmp'
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/community-home-${name}.png` })
 const pageOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const cards = (page: Page, route = HOME) => pageOf(page, route).locator('[data-testid="post-card"]')
+/**
+ * Our SVGs a page keeps as pictures: the audio card's cover and the topic head's default picture
+ * each carry a gradient id, which cannot be in the page twice. Any other of ours is drawn in the page.
+ */
+const keptPictures = (page: Page, within: string) =>
+  page.locator(within).locator(':is(.community__audio-cover, .topic-head__default)').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src))
+const ownPicturesKept = async (page: Page, within: string) => expect(await ownSvgPictures(page, within)).toEqual(await keptPictures(page, within))
+/** the topic page's own parts: its head, its cards and its "+" (the tab strip and the lists' states are shared components) */
+const topicParts = ['[data-testid="topic-head"]', '[data-testid="post-card"]', '.topic-page__plus'].map((s) => `[data-route="${TOPIC}"] ${s}`).join(', ')
 const tab = (page: Page, name: string, route = HOME) => pageOf(page, route).locator('.zor-tab__item', { hasText: name })
 const body = (page: Page, i: number, route = HOME) => pageOf(page, route).locator(`[data-tab="${i}"]`)
 /** the tab body has slid fully into view */
@@ -59,6 +68,7 @@ test('"登录" on "我的动态": the member logs in, comes back and sees the ow
   await expect(login).toBeVisible()
   await settled(page, 1)
   await shot(page, 'guest-mine')
+  await ownPicturesKept(page, `[data-route="${HOME}"]`)
   expect(await standin.log(MY)).toHaveLength(0)
   await login.click()
   await expect(pageOf(page, '/pages/my/login/login')).toBeVisible()
@@ -74,6 +84,7 @@ test('"登录" on "我的动态": the member logs in, comes back and sees the ow
   expect(new Set((await standin.log(MY)).map(pageNo))).toEqual(new Set([1]))
   await expect(page.getByText('对地理位置权限申请说明')).toBeHidden()
   await shot(page, 'member-mine')
+  await ownPicturesKept(page, `[data-route="${HOME}"]`)
   expect(errors).toEqual([])
 })
 
@@ -94,6 +105,7 @@ test('a new member: "去发布" on "我的动态", the sheet, a first text post,
   await expect(page.getByText('对地理位置权限申请说明')).toBeHidden()
   await settled(page, 1)
   await shot(page, 'new-member-mine')
+  await ownPicturesKept(page, `[data-route="${HOME}"]`)
   await release.click()
   const sheet = pageOf(page, HOME).locator('[data-subwindow="postKindWindow"]')
   await expect(sheet).toHaveAttribute('data-phase', 'shown')
@@ -174,6 +186,7 @@ test('a topic page\'s "+" tells its sheet the topic: "文字" opens the form wit
   const sheet = topic.locator('[data-subwindow="postKindWindowTopic"]')
   await expect(sheet).toHaveAttribute('data-phase', 'shown')
   await shot(page, 'topic-sheet')
+  await ownPicturesKept(page, topicParts)
   await sheet.getByRole('button', { name: '文字' }).click()
   const form = pageOf(page, '/pages/interaction/InteractiveText/InteractiveText')
   await expect(form.getByTestId('topic-cell')).toContainText('民生快言')
@@ -273,6 +286,7 @@ test('a post\'s share link opens the post landing with that one card in share mo
   await expect(landing.getByRole('button', { name: '屏蔽举报' })).toHaveCount(0)
   await expect.poll(() => landing.locator('[data-testid="post-card"] img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0))).toBe(true)
   await shot(visitor, 'share-landing')
+  await ownPicturesKept(visitor, `[data-route="${SHARE}"]`)
   await fresh.close()
 })
 
@@ -358,6 +372,7 @@ test.describe('topic headers', () => {
       await expect(head.locator('.topic-head__mark')).toHaveCount(marks)
       await expect.poll(() => head.locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete))).toBe(true)
       await shot(page, `topic-${id}`)
+      await ownPicturesKept(page, topicParts)
       expect(errors).toEqual([])
     })
   }

@@ -1,7 +1,7 @@
 // The community: the home's lists, the post card's actions, comments and replies, the
 // post forms with uploads and re-publishing, and the report form.
 import type { Page } from '@playwright/test'
-import { test, expect, standin, emptyBootAdverts, loginAsFixtureMember, setStorage } from './fixtures'
+import { test, expect, standin, emptyBootAdverts, loginAsFixtureMember, setStorage, ownSvgPictures } from './fixtures'
 
 const PAST_BOOT = { first_falg: true, iosPrivacy: 'iosPrivacy' }
 const HOME = '/pages/tabbar/interaction/interaction'
@@ -17,6 +17,12 @@ async function openHome(page: Page, loggedIn = false) {
   await expect(pageOf(page, HOME)).toBeVisible()
 }
 const cards = (page: Page, route = HOME) => pageOf(page, route).locator('[data-testid="post-card"]')
+/**
+ * Our SVGs a page keeps as pictures: the audio card's cover and the topic head's default picture
+ * each carry a gradient id, which cannot be in the page twice. Any other of ours is drawn in the page.
+ */
+const keptPictures = (page: Page, within: string) =>
+  page.locator(within).locator(':is(.community__audio-cover, .topic-head__default)').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src))
 
 test('the home shows the newest posts once both header blocks are in; all comments open from a card', async ({ page }) => {
   const errors: string[] = []
@@ -26,12 +32,14 @@ test('the home shows the newest posts once both header blocks are in; all commen
   const first = await standin.waitFor(LIST)
   expect(new URLSearchParams(first.rawQuery).get('ugcTypeId')).toBe('')
   await shot(page, 'home')
+  expect(await ownSvgPictures(page, `[data-route="${HOME}"]`)).toEqual(await keptPictures(page, `[data-route="${HOME}"]`))
   const withComments = cards(page).filter({ hasText: '清晨的汀溪' })
   await withComments.getByRole('button', { name: '查看更多回复 >' }).click()
   const details = pageOf(page, '/pages/interaction/commentListDetails/commentListDetails')
   await expect(details.locator('[data-testid="comment-row"]').first()).toBeVisible()
   await details.getByRole('button', { name: '---展开查看更多回复---' }).click()
   await expect(details.locator('[data-testid="reply-row"]')).toHaveCount(10)
+  expect(await ownSvgPictures(page, '[data-route="/pages/interaction/commentListDetails/commentListDetails"]')).toEqual([])
   await shot(page, 'comments')
   expect(errors).toEqual([])
 })

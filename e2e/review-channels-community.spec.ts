@@ -2,7 +2,7 @@
 // a channel whose first page failed comes back with a pull-down, and a title query that
 // does not decode still opens the community home under it.
 import type { CDPSession, Page } from '@playwright/test'
-import { test, expect, standin, pastBoot, emptyBootAdverts, setStorage, type LogEntry } from './fixtures'
+import { test, expect, standin, pastBoot, emptyBootAdverts, setStorage, ownSvgPictures, type LogEntry } from './fixtures'
 
 const home = (page: Page) => page.locator('[data-route="/pages/tabbar/home/home"]')
 const pane = (page: Page, id: number) => home(page).locator(`[data-tab="tab${id}"]`)
@@ -92,5 +92,9 @@ test('the community home opened with a title that does not decode shows it as gi
   await expect(route.locator('.yt-titlebar')).toContainText('100%')
   await expect(route.locator('[data-testid="post-card"]').first()).toBeVisible()
   await page.screenshot({ path: '/tmp/review-community-title.png' })
+  // our own icons are drawn in the page; only the audio card's cover (its gradient's id) stays a picture
+  const root = '[data-route="/pages/tabbar/interaction/interaction"]'
+  const covers = await route.locator('.community__audio-cover').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src))
+  expect(await ownSvgPictures(page, root)).toEqual(covers)
   expect(errors).toEqual([])
 })

@@ -1,16 +1,16 @@
 // The community post as the backend sends it, its review states and the display rules
-// every post view uses (relative time, star-level picture, machine-review entries).
+// every post view uses (relative time, star-level drawing, machine-review entries).
 import { isRecord } from '@/util/guards'
-import one from './levels/one.svg'
-import twoL from './levels/two.svg'
-import three from './levels/three.svg'
-import four from './levels/four.svg'
-import five from './levels/five.svg'
-import six from './levels/six.svg'
-import seven from './levels/seven.svg'
-import eight from './levels/eight.svg'
-import nine from './levels/nine.svg'
-import ten from './levels/ten.svg'
+import one from './levels/one.svg?raw'
+import twoL from './levels/two.svg?raw'
+import three from './levels/three.svg?raw'
+import four from './levels/four.svg?raw'
+import five from './levels/five.svg?raw'
+import six from './levels/six.svg?raw'
+import seven from './levels/seven.svg?raw'
+import eight from './levels/eight.svg?raw'
+import nine from './levels/nine.svg?raw'
+import ten from './levels/ten.svg?raw'
 
 export type Id = number | string
 
@@ -112,7 +112,7 @@ export function getFormatTime(text: string | null | undefined, now: number = Dat
 export const LEVEL_WORDS = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十']
 export const LEVEL_PICTURES = [one, twoL, three, four, five, six, seven, eight, nine, ten]
 
-/** The author's star-level picture, "" for none. */
+/** The author's star-level drawing (our own SVG markup, drawn in the page), "" for none. */
 export function levelStartImage(post: Pick<UgcPost, 'groupName' | 'levelName'>): string {
   const g = post.groupName ?? ''
   const l = post.levelName ?? ''

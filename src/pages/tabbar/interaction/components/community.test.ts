@@ -231,6 +231,17 @@ describe('what the card shows', () => {
     expect(w!.find('.community__text').text()).toContain('<img src=x')
     expect(spy).not.toHaveBeenCalled()
   })
+  it('its own icons are drawn in the page: no pictures, the star level as a drawing, the hand filled once liked', async () => {
+    mountCard(post({ groupName: '星级志愿者', levelName: '三星', position: '汀溪公园' }))
+    expect(w!.findAll('img')).toHaveLength(0)
+    expect(w!.find('.community__avatar .svg-icon svg').exists()).toBe(true)
+    expect(w!.find('.community__level svg text').text()).toBe('3')
+    expect(w!.find('.community__place .svg-icon svg').exists()).toBe(true)
+    const hand = () => w!.find('[aria-label$="点赞"] .svg-icon svg').attributes('fill')
+    expect(hand()).toBe('none')
+    await tap('点赞')
+    expect(hand()).toBe('#E42D17')
+  })
   it.each([
     ['["/a","/b","/c","/d"]', 4, 0],
     ['["/a"]', 0, 1],
