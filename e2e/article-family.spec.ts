@@ -1,4 +1,4 @@
-import { test, expect, standin, swipeLeft, pastBoot } from './fixtures'
+import { test, expect, standin, swipeLeft, pastBoot, ownSvgPictures } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const DETAIL = '/publish//appOperation/getContributionInfoById'
@@ -58,6 +58,8 @@ test.describe('image-set page', () => {
         await expect(page.locator('.image-set__empty')).toBeVisible()
         await expect(page.locator('.image-set__empty-text')).toContainText(text)
         await expect(page.locator('.image-set__index')).toHaveCount(0)
+        await expect(page.locator('.image-set__empty-img')).toBeVisible()
+        expect(await ownSvgPictures(page, '[data-route="/pages/home/detail/imageDetail"]')).toEqual([])
         expect(errors).toEqual([])
       })
     }
@@ -92,6 +94,10 @@ test.describe('audio programme page', () => {
     await expect(page.locator('.relative-audio__item')).toHaveCount(3)
     await expect(page.locator('.relative-audio__head')).toHaveText('听了本节目的人也在听')
     await expect(page.locator('.yt-audiobar')).toBeHidden()
+    // the player's buttons and the empty comments' picture are drawn in the page (the cover disc stays a picture)
+    const programme = '[data-route="/pages/home/detail/audioDetails"]'
+    await expect(page.locator(`${programme} .commit__empty`)).toBeVisible()
+    expect(await ownSvgPictures(page, `${programme} .audiospe__buttons, ${programme} .commit`)).toEqual([])
     await page.screenshot({ path: '/tmp/article-family-shots/audio-page.png' })
 
     await page.getByRole('button', { name: '上一个' }).click()
@@ -153,6 +159,8 @@ test.describe('audio programme page', () => {
     await page.goto('/#' + PROGRAMME(9404))
     await expect(page.getByText('稿件已被删除!')).toBeVisible()
     await expect(page.getByRole('button', { name: '返回' })).toBeVisible()
+    await expect(page.locator('.audio-page__empty-img')).toBeVisible()
+    expect(await ownSvgPictures(page, '[data-route="/pages/home/detail/audioDetails"]')).toEqual([])
   })
 
   test('data of the wrong kind: the message, no page error', async ({ page }) => {
@@ -189,6 +197,9 @@ test.describe('share-site copies', () => {
     await expect(page.locator('.commit__reply').first()).toBeVisible()
     await expect(page.locator('.commit__link')).toHaveCount(0)
     await expect(page.getByRole('button', { name: '点赞' })).toHaveCount(0)
+    // the app bar's logo and the commenters' default heads are drawn in the page
+    await expect(page.locator('.to-app__logo')).toBeVisible()
+    expect(await ownSvgPictures(page, '[data-route="/pages/home/detailShare/detailShare"]')).toEqual([])
     await page.screenshot({ path: '/tmp/article-family-shots/detail-share.png' })
     await page.getByRole('button', { name: '下载APP' }).click()
     await expect(page).toHaveURL(/#\/pages\/home\/downLoadPage\/downLoadPage$/)

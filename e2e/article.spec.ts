@@ -1,10 +1,11 @@
-import { test, expect, standin, setStorage, STANDIN, CONTROL, loginAsFixtureMember, loginOnLoginPage } from './fixtures'
+import { test, expect, standin, setStorage, STANDIN, CONTROL, loginAsFixtureMember, loginOnLoginPage, ownSvgPictures } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const POINTS = '/manager//memberIntegeralNew/addLoginMemberIntegeralNewById'
 const OPERATION = '/publish//appOperation/saveAppContributionMemberOperation'
 const COMMENT_ADD = '/publish//comment/app/insert'
 const SHARE_H5 = `${STANDIN}/share`
+const ARTICLE = '[data-route="/pages/home/detail/detail"]'
 
 const body = (e: { bodyText: string; decoded?: unknown }) => (e.decoded ?? JSON.parse(e.bodyText || '{}')) as Record<string, unknown>
 
@@ -40,6 +41,9 @@ test.describe('article page', () => {
   test('a deleted article shows the empty state', async ({ page }) => {
     await page.goto('/#/pages/home/detail/detail?id=9404')
     await expect(page.getByText('稿件已被删除!')).toBeVisible()
+    // its picture is our own drawing, drawn in the page
+    await expect(page.locator('.detail__empty-img')).toBeVisible()
+    expect(await ownSvgPictures(page, ARTICLE)).toEqual([])
   })
 
   test('a like while logged out opens the login page; logged in it toggles at the stand-in and emits praise', async ({ page }) => {
@@ -71,6 +75,9 @@ test.describe('article page', () => {
   test('a comment posts and appears; a reply in the thread carries the comment it answers', async ({ page }) => {
     await loginAsFixtureMember(page)
     await openArticle(page, 101)
+    // commenters without a picture have our own head, drawn in the page
+    await expect(page.locator('.com-discuss__avatar--default').first()).toBeVisible()
+    expect(await ownSvgPictures(page, ARTICLE)).toEqual([])
     // commenting stays closed until the flags have come; the share dots come with them
     await expect(page.getByRole('button', { name: '分享' })).toBeVisible()
     await page.getByRole('button', { name: '来说一说' }).click()

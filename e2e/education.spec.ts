@@ -1,6 +1,6 @@
 // Cadre education against the stand-in: the gate, the home, live classes, advanced examples and work news.
 import type { Page } from '@playwright/test'
-import { test, expect, standin, emptyBootAdverts, setStorage, FIXTURE_MEMBER, type LogEntry } from './fixtures'
+import { test, expect, standin, emptyBootAdverts, setStorage, FIXTURE_MEMBER, ownSvgPictures, type LogEntry } from './fixtures'
 
 const NAV = '/publish//appOperation/getNavListBySign'
 const LOGIN = '/lotterydraw//appModule/login'
@@ -55,6 +55,8 @@ test.describe('gate', () => {
     await tapEducationTile(page)
     const gate = route(page, '/pages/home/education/password/password')
     await expect(gate.getByRole('heading', { name: '干部教育报名系统' })).toBeVisible()
+    await expect(gate.locator('.edu-password__hero')).toBeVisible()
+    expect(await ownSvgPictures(page, '[data-route="/pages/home/education/password/password"]')).toEqual([])
     const [first] = await standin.log(LOGIN)
     expect(JSON.parse(first.bodyText)).toEqual({ phone: '13800138000', authorizationCode: '' })
 
@@ -76,6 +78,9 @@ test.describe('gate', () => {
     await expect(home(page).locator('[data-block=live] .liv-item__source')).toHaveText('干部培训：基层治理能力专题课')
     await expect(home(page).locator('[data-block=videos] .part-title__text')).toHaveText(['理论学习', '党史教育', '业务能力提升'])
     await expect(home(page).locator('[data-block=videos]').first().locator('.video-item')).toHaveCount(4)
+    // the default head and the play marks are our own drawings, drawn in the page
+    await expect(home(page).locator('.edu-home__avatar')).toBeVisible()
+    expect(await ownSvgPictures(page, `[data-route="${HOME}"]`)).toEqual([])
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('yt:kouling') ?? '""'))).toBe(PHRASE)
     // the gate page was replaced: back leaves the module
     expect(await page.evaluate(() => document.querySelectorAll('[data-route="/pages/home/education/password/password"]').length)).toBe(0)
@@ -267,8 +272,12 @@ test.describe('empty-state panel', () => {
     const types = route(page, '/pages/home/education/advancedtypes/advancedtypes')
     const panel = types.locator('[data-block=section]').nth(2).locator('.new-data')
     await expect(panel).toContainText('暂无数据')
+    // the panel's picture is drawn in the page, online and offline
+    const inPanel = '[data-route="/pages/home/education/advancedtypes/advancedtypes"] .new-data'
+    expect(await ownSvgPictures(page, inPanel)).toEqual([])
     await context.setOffline(true)
     await expect(panel).toContainText('暂无网络')
+    expect(await ownSvgPictures(page, inPanel)).toEqual([])
     await panel.scrollIntoViewIfNeeded()
     await page.screenshot({ path: '/tmp/edu-offline.png' })
     // offline before the kit's dialog was ever loaded, the browser's own alert says it

@@ -1,6 +1,6 @@
 // The news lists in Chromium against the stand-in: search, column lists.
 import type { Page } from '@playwright/test'
-import { test, expect, standin, getStorage, setStorage, loginAsFixtureMember } from './fixtures'
+import { test, expect, standin, getStorage, setStorage, loginAsFixtureMember, ownSvgPictures } from './fixtures'
 
 const SEARCH = '/publish//appOperation/selectByMainTitle'
 
@@ -310,6 +310,9 @@ test.describe('places', () => {
     await expect(page.locator('.beautiful-list .item-share').nth(3).locator('.praise__count')).toHaveCount(0)
     const card = page.locator('.beautiful-list .item-share').nth(0)
     await expect(card.locator('.praise__count').first()).toHaveText('120')
+    // a video card's play mark is drawn in the page
+    await expect(page.locator('.beautiful-list .item-share__play').first()).toBeVisible()
+    expect(await ownSvgPictures(page, '.beautiful-list .item-share__pic')).toEqual([])
     await card.getByRole('button', { name: '点赞' }).click()
     await expect(card.getByRole('button', { name: '取消点赞' })).toBeVisible()
     await expect(card.locator('.praise__count').first()).toHaveText('121')

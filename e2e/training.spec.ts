@@ -1,7 +1,7 @@
 // Cadre training against the stand-in: training videos with study time, study records,
 // exams against the clock, and the nucleic-acid lookup.
 import type { Page } from '@playwright/test'
-import { test, expect, standin, pastBoot, type LogEntry } from './fixtures'
+import { test, expect, standin, pastBoot, ownSvgPictures, type LogEntry } from './fixtures'
 
 const EDU = '/pages/home/education'
 const RECORD = '/foodsafety//gbjyAppTrain/add_video_record'
@@ -69,6 +69,8 @@ test.describe('training videos', () => {
     // the own bar: a tap on the video shows it with the clock
     await v.click()
     await expect(route(page, 'videoInfo/videoInfo').locator('.ttv__clock')).toHaveText(/^00:0\d \/ 00:06$/)
+    // the bar's buttons are drawn in the page
+    expect(await ownSvgPictures(page, `[data-route="${EDU}/videoInfo/videoInfo"] [data-test="own-bar"]`)).toEqual([])
     await page.screenshot({ path: '/tmp/training-video.png' })
     // full screen through the Fullscreen API, the own bar with it
     const bar = route(page, 'videoInfo/videoInfo').locator('[data-test="own-bar"]')
@@ -170,6 +172,8 @@ test.describe('exams', () => {
     const list = route(page, 'answer/answer')
     await expect(list.locator('.exam-list__card')).toHaveCount(3)
     await expect(list.locator('[data-exam="503"]')).toContainText('不限时间')
+    // the cards' clocks are drawn in the page
+    expect(await ownSvgPictures(page, `[data-route="${EDU}/answer/answer"]`)).toEqual([])
     await page.screenshot({ path: '/tmp/training-exams.png' })
     await list.locator('[data-exam="502"]').click()
     await expect(page.getByText('不在考试时间范围内！')).toBeVisible()
@@ -243,6 +247,8 @@ test.describe('nucleic-acid lookup', () => {
     await form.getByRole('button', { name: '查 询' }).click()
     const list = route(page, 'nucleicAcidLookUp/nucleicAcidLookUp')
     await expect(list.locator('.hs-list__card')).toContainText('330102********0040')
+    await expect(list.locator('.hs-list__arrow')).toBeVisible()
+    expect(await ownSvgPictures(page, `[data-route="${EDU}/nucleicAcidLookUp/nucleicAcidLookUp"]`)).toEqual([])
     const asked = new URLSearchParams((await standin.log('/hsjc//hsjc/select'))[0].rawQuery)
     expect([asked.get('name'), asked.get('id')]).toEqual(['王小明', ID])
     await page.screenshot({ path: '/tmp/training-lookup-list.png' })

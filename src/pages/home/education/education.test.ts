@@ -39,8 +39,8 @@ const SECTIONS = [
 let nav: string[]
 let stops: number
 
-function open(education: Record<string, unknown> = PROFILE) {
-  storage.set('useinfor', JSON.stringify({ ...MEMBER, education }))
+function open(education: Record<string, unknown> = PROFILE, member: Record<string, unknown> = MEMBER) {
+  storage.set('useinfor', JSON.stringify({ ...member, education }))
   const w = mount(page, {
     attachTo: document.body,
     global: {
@@ -219,6 +219,23 @@ describe('education home', () => {
     expect(w.find('.popup-stub form').exists()).toBe(true)
     callHook(w.vm as never, 'onUnload')
     expect(events.listenerCount('choosed')).toBe(0)
+  })
+
+  it('the header: without a picture, or when it breaks, our own head drawn in the page; a member\'s picture stays a picture', async () => {
+    const plain = open()
+    await flushPromises()
+    expect(plain.find('.edu-home__avatar').classes()).toContain('svg-icon')
+    expect(plain.find('.edu-home__avatar svg').exists()).toBe(true)
+    expect(plain.find('.edu-home__who img').exists()).toBe(false)
+    plain.unmount()
+
+    const w = open(PROFILE, { ...MEMBER, avatar: '/member/a.png' })
+    await flushPromises()
+    const img = w.find('img.edu-home__avatar')
+    expect(img.attributes('src')).toContain('/member/a.png')
+    await img.trigger('error')
+    expect(w.find('.edu-home__who img').exists()).toBe(false)
+    expect(w.find('.edu-home__avatar svg').exists()).toBe(true)
   })
 
   it('a stored unit of " " or 5 asks nothing', async () => {

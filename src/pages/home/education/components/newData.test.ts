@@ -32,6 +32,18 @@ describe('empty-state panel', () => {
     expect(mem().ui.modals).toEqual([expect.objectContaining({ content: SETTINGS_HINT, showCancel: false })])
   })
 
+  it('draws its picture in the page, one drawing per kind and another offline', () => {
+    const drawing = (type: string) => {
+      const w = open({ type })
+      expect(w.find('img').exists()).toBe(false)
+      return w.find('.new-data__pic svg').html()
+    }
+    const online = ['nocollect', 'nocomment', 'nodata', 'nohistary', 'noparse', 'nosearch'].map(drawing)
+    expect(new Set(online).size).toBe(online.length)
+    mem().device.setNetwork('none')
+    expect(online).not.toContain(drawing('nodata'))
+  })
+
   it('follows the network while shown and stops listening when gone', async () => {
     const w = open({ type: 'nodata' })
     mem().device.setNetwork('none')
