@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { deviceIdFrom, isDeviceId } from './device'
+import { createBrowserDevice, deviceIdFrom, isDeviceId } from './device'
 
 describe('stored device id', () => {
   const deep: unknown[] = []
@@ -37,5 +37,50 @@ describe('stored device id', () => {
       throw new Error('SecurityError')
     }, (v) => written.push(v))
     expect(written).toEqual([id])
+  })
+})
+
+describe('browser device sizes', () => {
+  it('reads the frame once, again after a resize, and guesses until the frame is up', () => {
+    const device = createBrowserDevice({ userAgent: 'Mozilla/5.0 (Linux; Android 14)' }, () => undefined, () => {})
+    expect(device.getSystemInfo().windowWidth).toBe(Math.min(window.innerWidth, 430))
+    const frame = document.createElement('div')
+    frame.id = 'yt-frame'
+    let width = 390
+    let reads = 0
+    Object.defineProperty(frame, 'clientWidth', { get: () => (reads++, width) })
+    document.body.appendChild(frame)
+    try {
+      expect(device.getSystemInfo().windowWidth).toBe(390)
+      expect(device.getSystemInfo().screenWidth).toBe(390)
+      expect(device.getSystemInfo().platform).toBe('android')
+      const settled = reads
+      device.getSystemInfo()
+      expect(reads).toBe(settled)
+      width = 360
+      window.dispatchEvent(new Event('resize'))
+      expect(device.getSystemInfo().windowWidth).toBe(360)
+    } finally {
+      frame.remove()
+    }
+  })
+})
+
+describe('browser device info', () => {
+  it('asking for the platform reads no size', () => {
+    const frame = document.createElement('div')
+    frame.id = 'yt-frame'
+    let reads = 0
+    Object.defineProperty(frame, 'clientWidth', { get: () => (reads++, 390) })
+    document.body.appendChild(frame)
+    try {
+      const info = createBrowserDevice({ userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X)' }, () => undefined, () => {}).getSystemInfo()
+      expect([info.platform, info.osName]).toEqual(['ios', 'iOS'])
+      expect(reads).toBe(0)
+      // a copy (a report, a log) carries the sizes
+      expect({ ...info }).toMatchObject({ screenWidth: 390, windowWidth: 390 })
+    } finally {
+      frame.remove()
+    }
   })
 })

@@ -100,10 +100,20 @@ export function createBrowserDevice(facts: DeviceFacts, readId: () => unknown, w
     if (c.type === 'cellular') return (c.effectiveType as NetworkType) || '4g'
     return c.effectiveType === '4g' || !c.effectiveType ? 'wifi' : (c.effectiveType as NetworkType)
   }
+  // Reading the frame's width lays the page out (at start-up, before the first paint), and most
+  // callers want only the platform: the sizes are read when asked for, once, and again after a resize.
+  let sizes: { w: number; h: number } | null = null
+  window.addEventListener('resize', () => (sizes = null))
+  const measure = () => {
+    if (sizes) return sizes
+    const frameWidth = document.getElementById('yt-frame')?.clientWidth ?? 0
+    const now = { w: frameWidth || Math.min(window.innerWidth, 430), h: window.innerHeight }
+    // before the frame is up its width is only a guess: asked again next time
+    if (frameWidth) sizes = now
+    return now
+  }
   return {
     getSystemInfo() {
-      const frame = document.getElementById('yt-frame')
-      const w = frame?.clientWidth || Math.min(window.innerWidth, 430)
       return {
         platform,
         osName: platform === 'ios' ? 'iOS' : 'Android',
@@ -115,10 +125,18 @@ export function createBrowserDevice(facts: DeviceFacts, readId: () => unknown, w
         appVersionCode: facts.appVersionCode ?? 100,
         appWgtVersion: facts.appVersion ?? '1.0.0',
         statusBarHeight: 0,
-        screenWidth: w,
-        screenHeight: window.innerHeight,
-        windowWidth: w,
-        windowHeight: window.innerHeight,
+        get screenWidth() {
+          return measure().w
+        },
+        get screenHeight() {
+          return measure().h
+        },
+        get windowWidth() {
+          return measure().w
+        },
+        get windowHeight() {
+          return measure().h
+        },
       }
     },
     getNetworkType: netType,
