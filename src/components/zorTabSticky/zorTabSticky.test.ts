@@ -180,9 +180,12 @@ describe('sticky frame with bars of the page\'s own', () => {
     ['without the guard a touch reaches the page even when scrolled', false, 120, ['pull']],
     ['with the guard, at the top, a touch reaches the page', true, 0, ['pull']],
     ['with the guard, once scrolled, a touch is no pull of the page', true, 120, []],
-  ])('%s', (_n, guardPull, top, want) => {
+  ])('%s', async (_n, guardPull, top, want) => {
     const { w, page, pulls } = mountBars({ guardPull })
     page.scrollTop = top
+    // Vue drops an event at an outer listener when the event is no later than the listener's
+    // mounting (to the millisecond), as a touch in the mount's own millisecond would be
+    await new Promise((r) => setTimeout(r, 2))
     w.find('.bars').element.dispatchEvent(new Event('touchstart', { bubbles: true }))
     expect(pulls).toEqual(want)
     w.unmount()
