@@ -1,12 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, type Component } from 'vue'
-import { enableAutoUnmount, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import zorPage from './zorPage.vue'
 import zorPageSticky from '@/components/zorPageSticky/zorPageSticky.vue'
 import { getStore } from '@/store'
-
-// components left mounted keep their frame timers, which would fire after the file's page is gone
-enableAutoUnmount(afterEach)
 
 const ROW = 46
 

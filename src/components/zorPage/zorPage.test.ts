@@ -1,13 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { enableAutoUnmount, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import zorPage from './zorPage.vue'
 import { createPagingState, receivePage, requestPage, settlePage } from './paging'
 import { RowHeights, rowWindow } from './virtual'
 import type { PagingEngineState } from './types'
-
-// components left mounted keep their frame timers, which would fire after the file's page is gone
-enableAutoUnmount(afterEach)
 
 describe('paging rules', () => {
   const state = (o: Partial<PagingEngineState>): PagingEngineState => ({ ...createPagingState(), ...o })

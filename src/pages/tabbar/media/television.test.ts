@@ -1,13 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { events } from '@/platform'
 import { resetStore } from '@/store'
 import zorPageSticky from '@/components/zorPageSticky/zorPageSticky.vue'
 import television from './television.vue'
 import newsItem, { playsItem } from './components/newsItem.vue'
-
-// components left mounted keep their frame timers, which would fire after the file's page is gone
-enableAutoUnmount(afterEach)
 
 const api = vi.hoisted(() => ({ calls: [] as [unknown, Record<string, unknown>][], answer: null as null | (() => unknown) }))
 vi.mock('@/api', () => ({

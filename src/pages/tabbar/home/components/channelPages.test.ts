@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // The video, web-page and topic channels against a recording paged list.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { resetStore } from '@/store'
 import { events, useWebViews, createMemoryWebViews, type MemoryWebViews } from '@/platform'
@@ -11,9 +11,6 @@ import pageVideo from './pageVideo.vue'
 import linkHome from './linkHome.vue'
 import specialTopic from './specialTopic.vue'
 import type { ChannelTab, FeedConfig } from './types'
-
-// components left mounted keep their frame timers, which would fire after the file's page is gone
-enableAutoUnmount(afterEach)
 
 type Call = { fn: string; arg: unknown }
 const api = vi.hoisted(() => ({ calls: [] as Call[], chips: null as null | (() => Promise<unknown>), list: null as null | (() => unknown), topics: null as null | (() => unknown) }))

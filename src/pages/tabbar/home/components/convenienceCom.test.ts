@@ -1,13 +1,10 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { resetStore } from '@/store'
 import convenienceCom from './convenienceCom.vue'
 import type { ChannelTab } from './types'
-
-// components left mounted keep their frame timers, which would fire after the file's page is gone
-enableAutoUnmount(afterEach)
 
 const api = vi.hoisted(() => ({ asked: [] as string[], fail: '' as string, fwAnswer: null as unknown }))
 const groups = (n: number) => Array.from({ length: n }, (_, i) => ({ navigationName: '组' + i, navigationSign: 'G' + i }))

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import Vant from 'vant'
 import { resetStore } from '@/store'
 import { mem } from '@/test/platform'
@@ -14,9 +14,6 @@ import type { ChannelTab, FeedConfig } from './types'
 
 type Call = { fn: string; sign?: string; body?: Record<string, unknown> }
 import { afterFirstScreen, resetFirstScreen } from '@/util/firstScreen'
-
-// a feed left mounted keeps its rows' frame timers, which would fire after the file's page is gone
-enableAutoUnmount(afterEach)
 
 const api = vi.hoisted(() => ({ calls: [] as Call[], feed: null as null | ((b: Record<string, unknown>) => unknown) }))
 const items = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i, mainTitle: '云汀新闻' + (from + i), coverSign: '' }))

@@ -1,14 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { resetStore } from '@/store'
 import type { TabRect } from '@/components/zorTab/types'
 import zorTabSticky from '@/components/zorTabSticky/zorTabSticky.vue'
 import mediaSticky, { type PillMeasurer } from './mediaSticky.vue'
 import { fillGroup, freshGroups, pillScrollLeft, type MediaColumnGroup } from '../media'
-
-// components left mounted keep their frame timers, which would fire after the file's page is gone
-enableAutoUnmount(afterEach)
 
 const api = vi.hoisted(() => ({ bodies: [] as { columnSigns: string[]; page: number }[] }))
 vi.mock('@/api', () => ({

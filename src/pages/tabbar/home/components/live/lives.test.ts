@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { mem } from '@/test/platform'
 import { BuildConfig } from '@/config'
@@ -7,9 +7,6 @@ import { resetStore } from '@/store'
 import { startRouterTest, flush } from '@/util/jump/testKit'
 import { dateTimeZhibo, fetchLives, keptLives, liveStatus } from './lives'
 import zhiBo from './zhiBo.vue'
-
-// components left mounted keep their frame timers, which would fire after the file's page is gone
-enableAutoUnmount(afterEach)
 
 const TZ = process.env.TZ
 beforeAll(() => {

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { mem } from '@/test/platform'
 import { resetStore } from '@/store'
@@ -12,9 +12,6 @@ vi.mock('@/util/jump', () => ({ NewsDetailsJump: (item: unknown) => api.jumped.p
 
 import { cadreAgency, historyItems, loadOnline, onlineCards, openHistory } from './online'
 import liveWeb from './liveWeb.vue'
-
-// components left mounted keep their frame timers, which would fire after the file's page is gone
-enableAutoUnmount(afterEach)
 
 const A = { id: 1, name: '云汀融媒' }
 const CADRE = { id: 2, name: '干部培训' }
