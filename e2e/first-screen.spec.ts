@@ -94,11 +94,14 @@ test('only the shown channel is built for the first screen: each of its blocks a
   await expect(home(page).locator('[data-tab="tab101"] .pagebox__rows .news-item').first()).toBeVisible()
   // the next channel (要闻, column ytyw) is built when the main thread is free, without being shown
   await expect(home(page).locator('[data-tab="tab102"] .pagebox')).toHaveCount(1)
-  const log = await standin.log()
   const body = (e: LogEntry) => (e.decoded ?? JSON.parse(e.bodyText || '{}')) as { rows?: number; attrSignList?: string[]; columnSigns?: string[] | null }
+  const isColumnCarousel = (e: LogEntry) => e.path === FEED && JSON.stringify(body(e).columnSigns) === '["ytyw"]' && JSON.stringify(body(e).attrSignList) === '["HD"]'
+  // the built channel's first request can still be on its way to the stand-in
+  let log: LogEntry[] = []
+  await expect.poll(async () => (log = await standin.log()).some(isColumnCarousel)).toBe(true)
   const at = (pred: (e: LogEntry) => boolean) => log.findIndex(pred)
   const mainList = at((e) => e.path === FEED && isMainList(e))
-  const columnCarousel = at((e) => e.path === FEED && JSON.stringify(body(e).columnSigns) === '["ytyw"]' && JSON.stringify(body(e).attrSignList) === '["HD"]')
+  const columnCarousel = at(isColumnCarousel)
   expect(mainList).toBeGreaterThan(0)
   expect(columnCarousel).toBeGreaterThan(mainList)
   // the shown channel's carousel, icon grid and advert carousel went once each (the advert row is counted twice by design)
