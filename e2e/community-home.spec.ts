@@ -2,7 +2,7 @@
 // sheet sliding up, deletes and pull-downs that keep the lists in step, the share link of a
 // post, and lists that fail without sticking.
 import type { CDPSession, Page } from '@playwright/test'
-import { test, expect, standin, emptyBootAdverts, loginAsFixtureMember, loginOnLoginPage, pastBoot, setStorage, ownSvgPictures } from './fixtures'
+import { test, expect, pickFiles, standin, emptyBootAdverts, loginAsFixtureMember, loginOnLoginPage, pastBoot, setStorage, ownSvgPictures } from './fixtures'
 
 const PAST_BOOT = { first_falg: true, iosPrivacy: 'iosPrivacy' }
 const HOME = '/pages/tabbar/interaction/interaction'
@@ -153,7 +153,7 @@ test('"+" slides the sheet up over a mask; "图文" opens the form; after publis
   await expect(form).toBeVisible()
   await expect(sheet).toHaveAttribute('data-phase', 'hidden')
   await form.getByRole('textbox', { name: '想说点什么' }).fill('冬日的汀溪，水鸟成群')
-  await form.locator('.van-uploader input[type=file]').setInputFiles([{ name: 'a.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(2048, 7) }])
+  await pickFiles(page, form, [{ name: 'a.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(2048, 7) }])
   await expect(form.locator('.van-uploader__mask')).toHaveCount(0)
   await form.getByTestId('topic-cell').click()
   const picker = page.locator('.van-picker')

@@ -1,7 +1,7 @@
 // The community: the home's lists, the post card's actions, comments and replies, the
 // post forms with uploads and re-publishing, and the report form.
 import type { Page } from '@playwright/test'
-import { test, expect, standin, emptyBootAdverts, loginAsFixtureMember, setStorage, ownSvgPictures } from './fixtures'
+import { test, expect, pickFiles, standin, emptyBootAdverts, loginAsFixtureMember, setStorage, ownSvgPictures } from './fixtures'
 
 const PAST_BOOT = { first_falg: true, iosPrivacy: 'iosPrivacy' }
 const HOME = '/pages/tabbar/interaction/interaction'
@@ -69,7 +69,7 @@ test('"+" → 图文 → two uploads, a topic and a place → the stand-in gets 
   const form = pageOf(page, PHOTO)
   await expect(form).toBeVisible()
   await form.getByRole('textbox', { name: '想说点什么' }).fill('汀溪边的芦苇荡')
-  await form.locator('.van-uploader input[type=file]').setInputFiles([jpeg('a.jpg'), jpeg('b.jpg', 3000)])
+  await pickFiles(page, form, [jpeg('a.jpg'), jpeg('b.jpg', 3000)])
   await expect(form.locator('.van-uploader__preview')).toHaveCount(2)
   await expect(form.locator('.van-uploader__mask')).toHaveCount(0)
   await chooseTopic(page, form, '街巷人家')
@@ -143,7 +143,7 @@ test('a report with a picture reaches the feedback endpoint as type 0, and the f
   const form = pageOf(page, '/pages/interaction/reportPage/reportPage')
   await form.getByRole('textbox', { name: '反馈标题' }).fill('虚假信息')
   await form.getByRole('textbox', { name: '反馈内容' }).fill('这条动态内容不实')
-  await form.locator('.van-uploader input[type=file]').setInputFiles([jpeg('r.jpg')])
+  await pickFiles(page, form, [jpeg('r.jpg')])
   await expect(form.locator('.van-uploader__preview')).toHaveCount(1)
   await expect(form.locator('.van-uploader__mask')).toHaveCount(0)
   await shot(page, 'report')

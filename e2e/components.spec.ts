@@ -1,6 +1,6 @@
 // Shared components in Chromium: the sticky tab frame, the inline video list, uploads and the landscape guard.
 import type { CDPSession, Page } from '@playwright/test'
-import { test, expect, standin, ownSvgPictures } from './fixtures'
+import { test, expect, pickFiles, standin, ownSvgPictures } from './fixtures'
 
 type Yt = { __yt: { harness(name: string, props?: object): Promise<void> } }
 
@@ -129,12 +129,11 @@ test.describe('uploads', () => {
   type Stored = { seq: number; path: string; fields: Record<string, string>; fileName: string; fileField: string; size: number; headers: Record<string, string | undefined>; query: string; time: number }
   const uploads = async () => (await standin.control('uploads')) as Stored[]
   const jpeg = (name: string, size = 2048) => ({ name, mimeType: 'image/jpeg', buffer: Buffer.alloc(size, 7) })
-  const pictureInput = (page: Page) => root(page).locator('.van-uploader input[type=file]').first()
 
   test('three pictures reach the media service one after another with the form fields, and the form gets their paths', async ({ page }) => {
     await mount(page, 'upload')
     await standin.fault({ path: '//media/convey/simpleUpload', delay: 300, times: 1 })
-    await pictureInput(page).setInputFiles([jpeg('江边.jpg', 3000), jpeg('IMG.2.JPG', 4000), jpeg('古镇', 5000)])
+    await pickFiles(page, root(page), [jpeg('江边.jpg', 3000), jpeg('IMG.2.JPG', 4000), jpeg('古镇', 5000)])
     await expect(root(page).locator('.van-uploader__mask-message').first()).toHaveText('上传中')
     await expect(root(page).locator('.harness-upload__paths')).toHaveText('已上传 3 张')
     const got = await uploads()
@@ -162,7 +161,7 @@ test.describe('uploads', () => {
 
   test('a picture of 20 MB is refused with the toast and nothing is sent', async ({ page }) => {
     await mount(page, 'upload')
-    await pictureInput(page).setInputFiles([jpeg('大图.jpg', 20971520)])
+    await pickFiles(page, root(page), [jpeg('大图.jpg', 20971520)])
     await expect(page.locator('.van-toast__text')).toHaveText('请勿上传20M以上的图片!')
     await expect(root(page).locator('.van-uploader__preview')).toHaveCount(0)
     expect(await uploads()).toEqual([])
@@ -171,7 +170,7 @@ test.describe('uploads', () => {
   test('a refused upload shows as failed with the server message; the next picture still goes up', async ({ page }) => {
     await mount(page, 'upload')
     await standin.control('uploadRefuse', { message: '图片审核未通过' })
-    await pictureInput(page).setInputFiles([jpeg('a.jpg'), jpeg('b.jpg')])
+    await pickFiles(page, root(page), [jpeg('a.jpg'), jpeg('b.jpg')])
     await expect(page.locator('.van-toast__text')).toHaveText('图片审核未通过')
     await expect(root(page).locator('.harness-upload__paths')).toHaveText('已上传 1 张')
     await expect(root(page).locator('.van-uploader__mask-message')).toHaveText(['上传失败'])

@@ -1,5 +1,5 @@
 // Shared browser-test helpers: a reset stand-in before each test and its log.
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type FileChooser, type Locator, type Page } from '@playwright/test'
 
 export const STANDIN = `http://localhost:${process.env.E2E_STANDIN_PORT || '4300'}`
 export const APP = `http://localhost:${process.env.E2E_APP_PORT || '4173'}`
@@ -121,6 +121,18 @@ export function ownSvgPictures(page: Page, within = 'html'): Promise<string[]> {
       ),
     within,
   )
+}
+
+/**
+ * Picks files as a member does: a tap on the picture control's visible picking tile, then the
+ * browser's file chooser (setting the hidden input directly would pass with no tile to tap).
+ */
+export async function pickFiles(page: Page, within: Locator, files: Parameters<FileChooser['setFiles']>[0]) {
+  const tile = within.locator('.van-uploader__upload').first()
+  await expect(tile).toBeVisible()
+  const chooser = page.waitForEvent('filechooser')
+  await tile.click()
+  await (await chooser).setFiles(files)
 }
 
 /** A finger swipe from right to left across the page. */

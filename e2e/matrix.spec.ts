@@ -1,7 +1,7 @@
 // The 云汀号 tab: account groups, the hot contributions with their follow controls, and
 // the followed accounts through login, follows and logout.
 import type { Page } from '@playwright/test'
-import { test, expect, standin, STANDIN, emptyBootAdverts, loginAsFixtureMember, loginOnLoginPage, ownSvgPictures, setStorage, type LogEntry } from './fixtures'
+import { test, expect, pickFiles, standin, STANDIN, emptyBootAdverts, loginAsFixtureMember, loginOnLoginPage, ownSvgPictures, setStorage, type LogEntry } from './fixtures'
 
 const SELECT = '/publish//appMatrix/select'
 const CONTRIBUTIONS = '/publish//appMatrix/select/contribution'
@@ -328,7 +328,7 @@ test.describe('matrix page, group page and application form', () => {
     const form = formPage(page)
     await form.getByRole('button', { name: '提交信息，我们将尽快与您联系' }).click()
     await expect(page.locator('.van-toast')).toContainText('请选择矩阵Logo')
-    await form.locator('.van-uploader input[type=file]').setInputFiles([{ name: 'logo.png', mimeType: 'image/png', buffer: Buffer.alloc(2048, 7) }])
+    await pickFiles(page, form, [{ name: 'logo.png', mimeType: 'image/png', buffer: Buffer.alloc(2048, 7) }])
     await standin.waitFor('//media/convey/simpleUpload')
     await form.getByRole('textbox', { name: '矩阵名称' }).fill('汀北镇文化站')
     await form.getByRole('textbox', { name: '负责人姓名' }).fill('林晓岚')
@@ -355,7 +355,7 @@ test.describe('matrix page, group page and application form', () => {
     await standin.control('matrixApplyRefuse', { message: '该矩阵名称已存在' })
     await page.goto('/#/pages/matrix/setting/setting?parentId=108')
     const form = formPage(page)
-    await form.locator('.van-uploader input[type=file]').setInputFiles([{ name: 'logo.png', mimeType: 'image/png', buffer: Buffer.alloc(2048, 7) }])
+    await pickFiles(page, form, [{ name: 'logo.png', mimeType: 'image/png', buffer: Buffer.alloc(2048, 7) }])
     await standin.waitFor('//media/convey/simpleUpload')
     await form.getByRole('textbox', { name: '矩阵名称' }).fill('汀北镇')
     await form.getByRole('textbox', { name: '负责人姓名' }).fill('林晓岚')

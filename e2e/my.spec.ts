@@ -1,7 +1,7 @@
 // The my tab and the member-centre pages behind it, against the stand-in.
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { test, expect, standin, pastBoot, emptyBootAdverts, loginAsFixtureMember, loginOnLoginPage, getStorage, ownSvgPictures } from './fixtures'
+import { test, expect, pickFiles, standin, pastBoot, emptyBootAdverts, loginAsFixtureMember, loginOnLoginPage, getStorage, ownSvgPictures } from './fixtures'
 
 const TAB = '/pages/tabbar/my/my'
 const tab = (page: Page) => page.locator(`[data-route="${TAB}"]`)
@@ -164,7 +164,7 @@ test.describe('feedback', () => {
     await p.getByPlaceholder('请输入反馈内容').fill('文化路口的路灯连续三晚不亮，请尽快维修。')
     // the second picture is still uploading when 提交 is tapped
     await standin.fault({ path: '//media/convey/simpleUpload', delay: 1500, times: 2 })
-    await p.locator('.van-uploader input[type=file]').first().setInputFiles([picture('activity-code.png'), picture('volunteer-code.png')])
+    await pickFiles(page, p, [picture('activity-code.png'), picture('volunteer-code.png')])
     await p.getByRole('button', { name: '提交' }).click()
     await expect(page.getByText('图片上传中，请稍等。。。')).toBeVisible()
     expect(await standin.log('/manager//memberFeedback/app/add')).toEqual([])

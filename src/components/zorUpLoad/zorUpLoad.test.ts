@@ -145,6 +145,16 @@ describe('picture upload element', () => {
   })
 })
 
+describe('the picture control’s picking tile', () => {
+  it('without a tile of the parent’s the kit’s own tile shows; a parent’s tile takes its place', () => {
+    const plain = setup({ maxCount: 1 }).w
+    expect(plain.find('.van-uploader__upload').exists()).toBe(true)
+    const own = mount(zorUpLoad, { props: { maxCount: 1 }, slots: { uploadimage: '<span class="own-tile">添加</span>' }, global: { plugins: [getStore()] } })
+    expect(own.find('.van-uploader__upload').exists()).toBe(false)
+    expect(own.find('.own-tile').text()).toBe('添加')
+  })
+})
+
 describe('video upload element', () => {
   it('shows the picking box, then the uploaded video with "重新选择", which brings the box back', async () => {
     const media = createMemoryMedia()
