@@ -233,6 +233,12 @@ test.describe('advanced examples', () => {
     await expect(people.locator('.news-item')).toHaveCount(13)
     await expect(people.locator('.edu-column__more')).toHaveText('该页面暂无更多内容')
     await page.screenshot({ path: '/tmp/edu-advanced-people.png' })
+    // a row opens its article
+    const title = (await people.locator('.news-item__title').first().textContent())!.trim()
+    await people.locator('.news-item').first().click()
+    const article = route(page, '/pages/home/detail/detail')
+    await expect(article.getByText(title).first()).toBeVisible()
+    await expect(article.getByText('稿件已被删除!')).toHaveCount(0)
     expect(errors).toEqual([])
   })
 
@@ -302,6 +308,8 @@ test.describe('work news', () => {
     await work.locator('.zor-tab__item', { hasText: '通知公告' }).click()
     await expect(work.locator('[data-tab=tab9303] .news-item')).toHaveCount(2)
     await page.screenshot({ path: '/tmp/edu-work-notice.png' })
+    await work.locator('[data-tab=tab9303] .news-item').first().click()
+    await expect(route(page, '/pages/home/detail/detail').getByText('关于开展2027年度干部网络学习的通知').first()).toBeVisible()
     expect(errors).toEqual([])
   })
 })

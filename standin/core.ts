@@ -27,6 +27,9 @@ export function ok<T>(data: T, message = '操作成功'): Envelope<T> {
 export function fail(message: string, code = 500, data: unknown = null): Envelope {
   return { success: false, code, message, data }
 }
+/** A text made safe to stand in HTML made by the stand-in. */
+export const esc = (t: string) => t.replace(/[<>&"]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;' })[c]!)
+
 export function page<T>(all: T[], pageNo: number, rows: number) {
   const p = Math.max(1, Number(pageNo) || 1)
   const r = Math.max(1, Number(rows) || 10)

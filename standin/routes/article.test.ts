@@ -49,6 +49,28 @@ describe('article details', () => {
     expect((await detail(8002)).data.mainTitle).toBe('云汀区中小学秋季学期开学工作有序推进')
   })
 
+  it('the column lists\', search\'s and education lists\' rows open as themselves under their text ids', async () => {
+    const feed = async (sign: string, attrs: string[] = []) => (await post('/publish//appOperation/getContributionByColumnAttr', { attrSignList: attrs, columnSigns: [sign], page: 1, rows: 50 }, 'appName=yuntingtong')).data.items as any[]
+    const search = (await post('/publish//appOperation/selectByMainTitle', undefined, 'appName=yuntingtong&mainTitle=加粗&page=1&pageSize=10')).data.items
+    const rows = [(await feed('yt-list-four'))[2], (await feed('yt-list-more-a-sub2'))[0], (await feed('yt-xj-person'))[0], (await feed('yt-gz-news'))[13], (await feed('yt-gz-news', ['HD']))[0], ...search]
+    expect(rows.map((r) => r.id)).toEqual(['four-3', 'more-a-sub2-1', 'xj-p-1', 'yt-gz-news-14', 'yt-gz-news-1-top', 's-b'])
+    for (const row of rows) {
+      const r = await detail(row.id)
+      expect(r.success, String(row.id)).toBe(true)
+      expect(r.data).toMatchObject({ id: row.id, mainTitle: row.mainTitle })
+      expect(Number.isFinite(r.data.readCount)).toBe(true)
+    }
+    // a title that looks like markup stays text in the body made from it
+    expect((await detail('xj-s-1')).data.contributionResourcesDtoList[0].content).toContain('&lt;img src=x onerror=alert(1)&gt;先进标题')
+    expect((await detail('yt-place-tj-2')).data.mainTitle).toMatch(/^汀江风光带·/)
+    // a like on one counts under its own id
+    const { token } = issueToken(st.standin, '1001')
+    expect((await operate({ isAdd: true, operationResourcesType: 'CONTRIBUTION', pubContributionMemberOperation: 'GIVE', resourcesId: 'xj-p-1' }, token)).success).toBe(true)
+    expect((await detail('xj-p-1', token)).data.operationMap.GIVE).toMatchObject({ isOperation: true })
+    expect((await detail('xj-p-2', token)).data.operationMap.GIVE).toMatchObject({ isOperation: false })
+    for (const unknown of ['xj-p-99', 'four-99', 'nothing-1', 's-zz']) expect((await detail(unknown)).success, unknown).toBe(false)
+  })
+
   it.each([
     [101, 'TEXT_IMAGE'],
     [102, 'VIDEO'],

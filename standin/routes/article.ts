@@ -2,11 +2,13 @@
 // share flags, comments and replies, likes, favourites, shares and account follows,
 // the article adverts (sign APPWZXQGG), the attachment file and the pictures they show.
 // What members do is kept in memory for the run.
-import { fail, ok, page, type Ctx, type Standin } from '../core.ts'
+import { esc, fail, ok, page, type Ctx, type Standin } from '../core.ts'
 import { readFixture } from '../fixtures.ts'
 import { NOT_LOGGED_IN, byId, currentMember } from './member.ts'
 import { localTime } from './points.ts'
 import { channelArticles } from './home.ts'
+import { educationArticle } from './education.ts'
+import { listArticle } from './news-lists.ts'
 
 interface Resource {
   id: number
@@ -16,7 +18,7 @@ interface Resource {
 }
 
 interface ArticleFixture {
-  id: number
+  id: number | string
   mainTitle: string
   matrixSecondLevelVO: { matrix: string } | null
   likes: number
@@ -115,33 +117,40 @@ function rowVideo(row: Record<string, unknown>): Record<string, unknown>[] | und
   return video ? [{ id: Number(row.id) * 10, ...video }] : undefined
 }
 
-/** A home-feed row without an article of its own opens as a short article made from the row: text, or its video. */
+/**
+ * A home-feed, column-list or education-list row without an article of its own opens as a short
+ * article made from the row: text, or its video.
+ */
 function fromHomeRow(id: unknown): ArticleFixture | undefined {
-  const row = homeRows().find((r) => String(r.id) === String(id ?? ''))
+  const key = String(id ?? '')
+  const row = homeRows().find((r) => String(r.id) === key) ?? (key ? listArticle(key) ?? educationArticle(key) : undefined)
   const video = row && row.contributionType === 'AUDIO_VIDEO_TYPE' ? rowVideo(row) : undefined
   if (!row || (row.contributionType !== 'TEXT_TYPE' && !video)) return undefined
+  // the lists' rows have text ids ("four-3", "xj-p-1"): they keep them, and their counts come from a number made of them
+  const n = Number(row.id)
+  const num = Number.isFinite(n) ? n : [...key].reduce((h, c) => (h * 31 + c.charCodeAt(0)) % 100003, 0)
   const title = String(row.mainTitle ?? '')
   // the row's own list form would stand beside the detail form and hide the body
   const { contributionResourcesDTOS: _list, ...fields } = row
   return {
     ...fields,
-    id: Number(row.id),
+    id: Number.isFinite(n) ? n : key,
     mainTitle: title,
     summary: title,
-    readCount: 300 + (Number(row.id) % 97) * 7,
+    readCount: 300 + (num % 97) * 7,
     matrixSecondLevelVO: null,
     isOriginal: 1,
     contributionExtendDTOS: [{ extendSign: 'IS_COMMENT', extendValue: 0 }],
-    likes: Number(row.id) % 23,
-    collects: Number(row.id) % 7,
-    shares: Number(row.id) % 5,
+    likes: num % 23,
+    collects: num % 7,
+    shares: num % 5,
     flags: { topicComment: {}, contributionComment: 0, topicOriginal: {}, contributionOriginal: 1 },
     resources: video ?? [
       {
-        id: Number(row.id) * 10,
+        id: num * 10,
         resourcesType: 'TEXT_IMAGE',
         resourcesUrl: '',
-        content: `<p style="text-indent: 2em;">${title}。</p><p style="text-indent: 2em;">本报讯（${String(row.source ?? '云汀区融媒体中心')}）记者从有关部门了解到，相关工作正按计划有序推进，后续进展本台将持续关注报道。</p>`,
+        content: `<p style="text-indent: 2em;">${esc(title)}。</p><p style="text-indent: 2em;">本报讯（${esc(String(row.source ?? '云汀区融媒体中心'))}）记者从有关部门了解到，相关工作正按计划有序推进，后续进展本台将持续关注报道。</p>`,
       },
     ],
   } as unknown as ArticleFixture

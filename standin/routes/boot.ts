@@ -1,6 +1,6 @@
 // The boot page's adverts: the start advert (sign APPQDT) and the guide images (APPYDT),
 // with their pictures drawn here as SVG.
-import { ok, fail, type Ctx, type Standin } from '../core.ts'
+import { esc, ok, fail, type Ctx, type Standin } from '../core.ts'
 import { readFixture } from '../fixtures.ts'
 
 interface BootAdvert {
@@ -12,7 +12,6 @@ interface BootAdvert {
 
 export const BOOT_SIGNS = ['APPQDT', 'APPYDT'] as const
 
-const esc = (t: string) => t.replace(/[<>&"]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;' })[c]!)
 
 function picture(top: string, bottom: string, title: string, line: string, motif: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 750 1624" preserveAspectRatio="xMidYMid slice">

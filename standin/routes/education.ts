@@ -87,6 +87,14 @@ const OUR_COLUMNS = /^yt-(xj|gz)-/
 // a title that looks like markup is found by the search only (the search shows titles as text)
 const searchable = () => [...columnArticles('yt-xj-person'), article('xj-s-1', '<img src=x onerror=alert(1)>先进标题里的尖括号也是文字', 4, 'yt-xj-search'), ...columnArticles('yt-xj-group')]
 
+/** A row of the education lists by its id (a carousel's "-top" copy too), for opening it as an article. */
+export function educationArticle(id: string): Rec | undefined {
+  const own = id.replace(/-top$/, '')
+  const all = [...searchable(), ...Object.keys(NEWS_TITLES).flatMap((sign) => columnArticles(sign))]
+  const a = all.find((r) => r.id === own)
+  return a && own !== id ? { ...a, id } : a
+}
+
 function picture(from: string, to: string, glyph: string, w = 96, h = 96): string {
   const esc = glyph.replace(/[<>&"]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;' })[c]!)
   if (w === h)

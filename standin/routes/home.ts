@@ -1,7 +1,7 @@
 // The home tab's backend: channel and navigation lists by sign, the feed's article
 // query by attribute and column, the feed's adverts, the map service's IP location and
 // weather, and the pictures these name (drawn here as SVG).
-import { ok, fail, page, type Ctx, type Standin } from '../core.ts'
+import { esc, ok, fail, page, type Ctx, type Standin } from '../core.ts'
 import { readFixture } from '../fixtures.ts'
 
 interface Article {
@@ -113,7 +113,6 @@ export function queryArticles(all: Article[], body: Record<string, unknown>) {
   return { items: out.items.map(({ attrSigns: _a, ...rest }) => rest), total: out.total }
 }
 
-const esc = (t: string) => t.replace(/[<>&"]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;' })[c]!)
 
 const PALETTE = ['#1E6FD9', '#13A37A', '#E07B12', '#C2402B', '#6B4FC8', '#0F8FA8', '#8A6A2F', '#D3365F', '#3D7A34', '#2F5C9E', '#B8660F', '#56616E']
 

@@ -1,7 +1,7 @@
 // The home tab's live channels on the backend's side: the centre's own live list
 // (`qukan/qukan/lives`, events around the stand-in's clock) and the history column of
 // the online live channel, with the pictures these name.
-import { fail, ok, type Ctx, type Standin } from '../core.ts'
+import { esc, fail, ok, type Ctx, type Standin } from '../core.ts'
 import { FEED_PATH } from './home.ts'
 import { LIVE_WEB_PREFIX } from './live-web.ts'
 
@@ -9,7 +9,6 @@ export const LIVES_PATH = '/qukan/qukan/lives'
 export const HISTORY_COLUMN = 'lszb'
 
 const HOUR = 3600_000
-const esc = (t: string) => t.replace(/[<>&"]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;' })[c]!)
 
 function picture(w: number, h: number, a: string, title: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" preserveAspectRatio="xMidYMid slice">

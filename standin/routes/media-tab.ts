@@ -1,7 +1,7 @@
 // The media tab's backend: its banner, icons, column groups, live strip and the TV and
 // radio columns' articles, with faults keyed by sign (all signs share one path) and the
 // pictures these name (drawn here as SVG).
-import { ok, page, type Answer, type Ctx, type Standin } from '../core.ts'
+import { esc, ok, page, type Answer, type Ctx, type Standin } from '../core.ts'
 import { readFixture } from '../fixtures.ts'
 import { NAV_PATH, ADV_PATH, FEED_PATH } from './home.ts'
 
@@ -29,7 +29,6 @@ export interface SignFault {
   times?: number
 }
 
-const esc = (t: string) => t.replace(/[<>&"]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;' })[c]!)
 
 const TV = ['#1E6FD9', '#13A37A', '#E07B12', '#C2402B', '#6B4FC8', '#0F8FA8', '#8A6A2F', '#D3365F', '#3D7A34', '#2F5C9E', '#B8660F', '#56616E']
 const TV_NAMES = ['新闻联播', '汀江两岸', '民生', '乡村', '文旅', '老街', '体育', '晚高峰', '茶香', '湿地', '古镇', '雾凇']

@@ -65,6 +65,15 @@ function columnArticles(sign: string): ReturnType<typeof article>[] {
   return Array.from({ length: count }, (_, i) => article(`${base}-${i + 1}`, `${name}：${PLACES[i % PLACES.length]}${ACTIONS[i % ACTIONS.length]}`, i))
 }
 
+/** A column-list, place-list or search row by its id ("four-3", "yt-place-tj-2", "s-b"), for opening it as an article. */
+export function listArticle(id: string): ReturnType<typeof article> | undefined {
+  const hit = searchPool().find((a) => a.id === id)
+  if (hit) return hit
+  const m = /^(.+)-\d+$/.exec(id)
+  if (!m) return undefined
+  return (m[1].startsWith('yt-place-') ? placeArticles(m[1]) : columnArticles('yt-list-' + m[1])).find((a) => a.id === id)
+}
+
 export const TOPIC_PATHS = {
   all: '/publish//appOperation/select/page',
   detail: '/publish//appOperation/select/detail',

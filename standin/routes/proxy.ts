@@ -4,7 +4,7 @@
 // access id) are the proxy's own settings, read from its environment without the VITE_
 // prefix, never from the app's build. The stand-in also plays the live cloud behind it.
 import { createHmac, randomBytes } from 'node:crypto'
-import type { Ctx, Standin } from '../core.ts'
+import { esc, type Ctx, type Standin } from '../core.ts'
 import { readFixture } from '../fixtures.ts'
 
 export const SPEECH_PREFIX = '/outside/speech/'
@@ -43,7 +43,6 @@ export function liveChannels(host: string, now = Date.now()): Entry[] {
   })
 }
 
-const esc = (t: string) => t.replace(/[<>&"]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;' })[c]!)
 const COVER_COLOURS = ['#C2402B', '#1E6FD9', '#13A37A', '#6B4FC8', '#E07B12', '#0F8FA8', '#D3365F']
 
 function cover(i: number, title: string): string {

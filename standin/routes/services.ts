@@ -2,7 +2,7 @@
 // and the credit menu's adverts, the column page's sub-columns, the company credit
 // lookups (a list, one record or nothing per kind), the credit report file and the
 // download page's pictures.
-import { fail, ok, type Ctx, type Standin } from '../core.ts'
+import { esc, fail, ok, type Ctx, type Standin } from '../core.ts'
 import { readFixture } from '../fixtures.ts'
 import { ATTACHMENT_PDF } from './article.ts'
 import { ADV_PATH, FEED_PATH, NAV_PATH } from './home.ts'
@@ -28,7 +28,6 @@ export const CREDIT_PATHS: Record<string, string> = {
 export const CREDIT_NAME = '绿源'
 export const REPORT_PREFIX = '/outside/credit/report/'
 
-const esc = (t: string) => t.replace(/[<>&"]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;' })[c]!)
 
 function tile(from: string, to: string, glyph: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>

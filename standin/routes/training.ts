@@ -5,7 +5,7 @@
 // lookup with its adverts.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { fail, ok, page, type Ctx, type Standin } from '../core.ts'
+import { esc, fail, ok, page, type Ctx, type Standin } from '../core.ts'
 import { readFixture } from '../fixtures.ts'
 import { ROOT } from '../env.ts'
 import { memberOf } from '../tokens.ts'
@@ -68,7 +68,6 @@ export const EXAM = '/lotterydraw//appModule/'
 const CLIP = join(ROOT, 'standin', 'media', 'players', 'video-sd.mp4')
 const videoSign = (id: number) => `yt-train-${id}`
 
-const esc = (t: string) => t.replace(/[<>&"]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;' })[c]!)
 const HUES = [['#E0543D', '#F59A5B'], ['#2F7BEA', '#6DB0FF'], ['#1F8F7A', '#5CCDB0'], ['#8C5BD6', '#BF9AF7'], ['#C98A16', '#F2C15B']]
 
 /** A live class's drawn cover of 16:9 with its name (the card draws its own play mark). */
