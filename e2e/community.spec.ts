@@ -155,6 +155,22 @@ test('a report with a picture reaches the feedback endpoint as type 0, and the f
   await expect(form.locator('.van-uploader__preview')).toHaveCount(0)
 })
 
+test('a tap on "发布" after the success, before the form has gone back, posts nothing more', async ({ page }) => {
+  await openHome(page, true)
+  await page.goto('/#/pages/interaction/InteractiveText/InteractiveText?Id=2&title=' + encodeURIComponent('民生快言'))
+  const form = pageOf(page, '/pages/interaction/InteractiveText/InteractiveText')
+  await expect(form.getByTestId('topic-cell')).toContainText('民生快言')
+  await form.getByRole('textbox', { name: '想说点什么' }).fill('路灯修好了')
+  const publish = form.getByRole('button', { name: '发布', exact: true })
+  await publish.click()
+  await standin.waitFor(ADD)
+  await expect(form.getByTestId('publish-overlay')).toHaveCount(0)
+  // the form stays for half a second after the success
+  await publish.click({ timeout: 400 }).catch(() => undefined)
+  await expect(form).toHaveCount(0)
+  expect(await standin.log(ADD)).toHaveLength(1)
+})
+
 test.describe('a publish that fails', () => {
   for (const [name, fault, text] of [
     ['answered 500', { path: ADD, status: 500 }, '网络连接失败'],

@@ -98,6 +98,26 @@ test.describe('login page', () => {
     expect(stored).not.toContain('Yunting2026')
   })
 
+  test('a second tap while the member record is on its way logs in once', async ({ page }) => {
+    await overMyTab(page)
+    await tab(page, '账号密码登录').click()
+    await row(page, '手机号').fill('13800138000')
+    await row(page, '密码').fill('Yunting2026')
+    await agree(page)
+    // the member record takes its time; the login's answer does not
+    let release: () => void = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    await page.route('**/manager//mlogin/toMember**', async (r) => (await held, r.continue()))
+    const button = loginPage(page).getByRole('button', { name: '请输入用户信息后点击登录' })
+    await button.click()
+    await standin.waitFor('/manager//mlogin/loginMember/passwd')
+    await expect(button).toHaveText('登录中')
+    await button.click()
+    release()
+    await expect(page).toHaveURL(new RegExp('#' + MY + '$'))
+    expect(await standin.log('/manager//mlogin/loginMember/passwd')).toHaveLength(1)
+  })
+
   test('a wrong password shows the server\'s message and stores nothing', async ({ page }) => {
     await overMyTab(page)
     await tab(page, '账号密码登录').click()

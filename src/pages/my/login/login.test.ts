@@ -193,6 +193,8 @@ describe('phone login', () => {
   it('the store\'s device values win; a position fix is sent as "latitude,longitude"', async () => {
     mem().device.set({ platform: 'ios' })
     setPositionSource(async () => ({ latitude: 31.2304, longitude: 121.4737 }))
+    // refused, so that the member tries again on the same page
+    answers[PASSWD] = no('手机号或密码错误')
     const { w, store } = await open()
     await tab(w, '账号密码登录').trigger('click')
     await fill(w, { 手机号: '13800138000', 密码: 'Yunting2026' })
@@ -200,7 +202,6 @@ describe('phone login', () => {
     await submit(w)
     expect(body(calls(PASSWD)[0])).toMatchObject({ equipmentNumber: 'test-device', type: '苹果' })
     // the fix came after the first attempt: the next one carries it
-    answers[PASSWD] = no('手机号或密码错误')
     store.commit('equipmentNumber', 'dev-from-store')
     await submit(w)
     expect(body(calls(PASSWD)[1])).toMatchObject({ location: '31.2304,121.4737', equipmentNumber: 'dev-from-store', type: '苹果' })
@@ -262,6 +263,35 @@ describe('phone login', () => {
     expect(mem().ui.toasts).toEqual(['获取会员信息失败'])
     expect(seen).toEqual([])
     expect(nav).toEqual([])
+  })
+
+  it('while the member record is on its way the button stays busy: a second tap logs in once; a failed record frees it', async () => {
+    for (const memberAnswer of [ok(MEMBER), no('获取会员信息失败')]) {
+      let release: () => void = () => {}
+      const gate = new Promise<void>((r) => (release = r))
+      mem().transport.setHandler(async (req: HttpRequest) => {
+        if (path(req.url) === TO_MEMBER) {
+          await gate
+          return { statusCode: 200, data: memberAnswer, header: {} }
+        }
+        const a = answers[path(req.url)]
+        return { statusCode: 200, data: a, header: {} }
+      })
+      const { w } = await open()
+      const before = calls(SMS).length
+      await fill(w, { 手机号: '13800138000', 验证码: '123456' })
+      await tick(w)
+      await submit(w)
+      expect(calls(TO_MEMBER).length).toBeGreaterThan(0)
+      expect(w.find('.login__submit').text()).toBe('登录中')
+      await submit(w)
+      expect(calls(SMS).length - before).toBe(1)
+      release()
+      await flushPromises()
+      expect(w.find('.login__submit').text()).toBe(memberAnswer.success ? '登录中' : '登录')
+      w.unmount()
+    }
+    expect(nav).toEqual([['navigateBack', '']])
   })
 
   it('a success without a token record is a failure, not a login', async () => {
