@@ -117,6 +117,26 @@ test.describe('column list', () => {
     if (!subs) await expect(box.locator('.news-list__heading, .news-list__name, .news-list__divider')).toHaveCount(0)
   })
 
+  test('a double tap on a row opens its article once, after the permission answer', async ({ page }) => {
+    await page.goto(listPage('columnSign=yt-list-one&title=要闻&name=要闻'))
+    const row = page.locator('.news-list .news-item').first()
+    const title = (await row.locator('.news-item__title').textContent())!.trim()
+    // the permission answers only after both taps
+    let release: () => void = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    let asked = 0
+    await page.route('**/publish//contribution/select/membergroup**', async (r) => (asked++, await held, r.continue()))
+    await row.dblclick()
+    await expect.poll(() => asked).toBe(2)
+    release()
+    const article = page.locator('[data-route="/pages/home/detail/detail"]')
+    await expect(article.getByText(title).first()).toBeVisible()
+    await expect(article).toHaveCount(1)
+    await page.goBack()
+    await expect(article).toHaveCount(0)
+    await expect(row).toBeVisible()
+  })
+
   test('smalllog with eleven sub-columns: a grid of two pages with two dots', async ({ page }) => {
     await page.goto(listPage('columnSign=yt-list-eleven&title=便民服务&name=便民服务&smalllog=true'))
     const grid = page.locator('.news-list .nav-log')

@@ -281,6 +281,45 @@ describe('tab instances', () => {
   })
 })
 
+describe('one tap that reaches the host twice', () => {
+  const details = () => host.pages().filter((p) => p.route === '/pages/home/detail/detail').length
+
+  it('two navigateTo at once to one address, or a second just after it opened, make one page', async () => {
+    mountHost()
+    await host.start()
+    const answers = await Promise.all([host.navigateTo({ url: '/pages/home/detail/detail?id=3' }), host.navigateTo({ url: '/pages/home/detail/detail?id=3' })])
+    expect(answers).toEqual([{ errMsg: 'navigateTo:ok' }, { errMsg: 'navigateTo:ok' }])
+    expect(details()).toBe(1)
+    await host.navigateTo({ url: 'pages/home/detail/detail?id=3' })
+    await settle()
+    expect(details()).toBe(1)
+    expect(root.querySelectorAll('[data-route="/pages/home/detail/detail"]')).toHaveLength(1)
+    expect(history.current()).toBe('/pages/home/detail/detail?id=3')
+  })
+
+  it('another address, the same one later, or again after going back opens as asked', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      mountHost()
+      await host.start()
+      await host.navigateTo({ url: '/pages/home/detail/detail?id=3' })
+      await host.navigateTo({ url: '/pages/home/detail/detail?id=4' })
+      expect(details()).toBe(2)
+      vi.setSystemTime(Date.now() + 1500)
+      await host.navigateTo({ url: '/pages/home/detail/detail?id=4' })
+      expect(details()).toBe(3)
+      host.navigateBack()
+      await host.navigateTo({ url: '/pages/home/detail/detail?id=4' })
+      expect(details()).toBe(3)
+      // a page that could not be made answers both asks with its failure
+      const answers = await Promise.all([host.navigateTo({ url: '/pages/none/none' }), host.navigateTo({ url: '/pages/none/none' })])
+      expect(answers.map((a) => a.errMsg)).toEqual(['navigateTo:fail page "/pages/none/none" is not found', 'navigateTo:fail page "/pages/none/none" is not found'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
 describe('addresses typed while the app runs', () => {
   it.each([
     ['a page opens on top', '/pages/home/detail/detail?id=7', ['/pages/tabbar/home/home', '/pages/home/detail/detail']],

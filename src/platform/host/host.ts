@@ -53,10 +53,19 @@ export function parseQuery(url: string): Record<string, string> {
   return out
 }
 
+/** How long a page just put on top takes a second navigateTo to its own address as the same tap. */
+const SAME_PAGE_MS = 1000
+/** The address a page entry keeps for a navigateTo url (its route as the table spells it, and the query). */
+const samePath = (url: string) => routePath(url) + (url.includes('?') ? url.slice(url.indexOf('?')) : '')
+
 export function createHost(opts: { resolve: PageResolver; history: HistoryAdapter; session?: KeyValueStorage }) {
   let seq = 0
   let depth = 0
   const makingTabs = new Map<string, Promise<PageEntry | string>>()
+  // one tap that reaches the host twice (a double tap, a row that asks the server before it opens)
+  // opens its page once: the same address while it is being made, or just after it went on top
+  const makingPages = new Map<string, Promise<PageEntry | string>>()
+  let lastOpened: { entry: PageEntry; at: number } | null = null
   const state = reactive({
     /** non-tab pages above the current tab (or the whole stack when no tab is under them) */
     stack: [] as PageEntry[],
@@ -99,12 +108,11 @@ export function createHost(opts: { resolve: PageResolver; history: HistoryAdapte
       return `${api}:fail page "${route}" is not found`
     }
     const query = parseQuery(url)
-    const qs = url.includes('?') ? url.slice(url.indexOf('?')) : ''
     return {
       id: ++seq,
       route: record.path,
       // an alias keeps the address it was opened by
-      fullPath: route + qs,
+      fullPath: samePath(url),
       query,
       record,
       style: { ...record.style },
@@ -162,10 +170,27 @@ export function createHost(opts: { resolve: PageResolver; history: HistoryAdapte
     // a page may hold or replace what opens on top of it (landscape video)
     o = applyOpenGuards('navigateTo', o)
     if (findRoute(o.url)?.tab) return finish(o, false, 'navigateTo:fail can not navigateTo a tabbar page')
-    const e = await makeEntry(o.url, 'navigateTo')
+    const url = o.url
+    const justOpened = lastOpened && top() === lastOpened.entry && Date.now() - lastOpened.at < SAME_PAGE_MS ? lastOpened.entry : null
+    if (justOpened && justOpened.fullPath === samePath(url)) return finish(o, true, 'navigateTo:ok')
+    const making = makingPages.get(url)
+    if (making) {
+      const first = await making
+      return typeof first === 'string' ? finish(o, false, first) : finish(o, true, 'navigateTo:ok')
+    }
+    const pending = makeEntry(url, 'navigateTo')
+    makingPages.set(url, pending)
+    let e: PageEntry | string
+    try {
+      e = await pending
+    } finally {
+      makingPages.delete(url)
+    }
     if (typeof e === 'string') return finish(o, false, e)
     hide(top())
     state.stack.push(e)
+    // as the stack hands it out (reactive), to be found on top again
+    lastOpened = { entry: top()!, at: Date.now() }
     depth++
     // an address typed by the user already made its history entry: take it over
     syncUrl(adoptEntry ? 'replace' : 'push')
