@@ -154,13 +154,18 @@ test.describe('云汀号 tab', () => {
   })
 
   test('a hot row opens its contribution; its article shows the account header', async ({ page }) => {
-    await openMatrixTab(page)
+    await openMatrixTab(page, true)
     await selectTab(page, '热门')
     await hotRows(page).filter({ hasText: '云汀区中小学秋季学期开学工作有序推进' }).locator('.hot-news-item__body').click()
     await expect(page).toHaveURL(/#\/pages\/home\/detail\/detail\?id=8002/)
     const detail = page.locator('[data-route="/pages/home/detail/detail"]')
     await expect(detail.locator('.detail__title')).toHaveText('云汀区中小学秋季学期开学工作有序推进')
     await expect(detail.locator('.matrix-head__name')).toHaveText('云汀区教育局')
+    // a double tap on the header's 关注 asks once
+    const before = (await standin.log(OPERATION)).length
+    await detail.locator('.matrix-head__follow').dblclick()
+    await expect(detail.locator('.matrix-head__follow')).toHaveText('已关注')
+    expect((await standin.log(OPERATION)).length - before).toBe(1)
   })
 
   test('关注 logged out: 立即登录, the fixture member logs in, back shows strip and list; logout shows the prompt again', async ({ page }) => {

@@ -68,6 +68,24 @@ describe('toggleFollow', () => {
   })
 })
 
+describe('toggleFollow twice at once', () => {
+  it('a second tap while the first is on its way sends nothing; the count moves once; afterwards a tap goes again', async () => {
+    login()
+    let answer: (v: unknown) => void = () => {}
+    api.praiseAndCollect.mockImplementation(() => new Promise((r) => (answer = r)))
+    const acc: MatrixAccount = { id: 701, isFollowMatrix: false, fansCount: 10 }
+    const first = toggleFollow(acc, 'accountHeader')
+    expect(await toggleFollow({ ...acc }, 'hotRow')).toBe(false)
+    expect(api.praiseAndCollect).toHaveBeenCalledTimes(1)
+    answer({ success: true })
+    expect(await first).toBe(true)
+    expect(acc).toMatchObject({ isFollowMatrix: true, fansCount: 11 })
+    api.praiseAndCollect.mockResolvedValue({ success: true })
+    expect(await toggleFollow(acc, 'articleHeader')).toBe(true)
+    expect(api.praiseAndCollect).toHaveBeenLastCalledWith(expect.objectContaining({ isAdd: false }))
+  })
+})
+
 describe('an account header hearing matrixFocusInfoHead', () => {
   it.each<[string, unknown, boolean, number]>([
     ['its own id follows', { id: 701, isAdd: true }, true, 11],

@@ -137,14 +137,23 @@ export const followRows: Record<FollowControl, FollowRow> = {
  * changes anything: then the control's copy changes as its row says and the matrix
  * pages hear of it. Resolves with whether it changed.
  */
+/** Accounts whose follow change is on its way. */
+const following = new Set<string>()
+
 export async function toggleFollow(account: MatrixAccount, control: FollowControl = 'articleHeader'): Promise<boolean> {
   if (!isloginTo()) return false
+  // a second tap while the first is on its way would ask the same change again
+  const key = String(account.id)
+  if (following.has(key)) return false
   const isAdd = !account.isFollowMatrix
+  following.add(key)
   try {
     const res = await praiseAndCollect({ isAdd, operationResourcesType: 'MATRIX', pubContributionMemberOperation: 'FOLLOW', resourcesId: account.id })
     if (!res || (res as { success?: unknown }).success !== true) return false
   } catch {
     return false
+  } finally {
+    following.delete(key)
   }
   const row = followRows[control]
   row.local(account, isAdd)
