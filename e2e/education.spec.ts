@@ -49,6 +49,17 @@ test.beforeEach(async () => {
 })
 
 test.describe('gate', () => {
+  test('a double tap on the tile asks the login once and opens the gate once', async ({ page }) => {
+    await loginAsFixtureMember(page)
+    // the first answer slow, so the second tap comes while it is on its way
+    await standin.fault({ path: LOGIN, delay: 1500, times: 1 })
+    await page.goto('/#' + SERVICES)
+    await route(page, SERVICES).locator('[data-sign="GBJY"]').dblclick()
+    await expect(route(page, '/pages/home/education/password/password')).toBeVisible()
+    expect(await standin.log(LOGIN)).toHaveLength(1)
+    await expect(page.locator('[data-route="/pages/home/education/password/password"]')).toHaveCount(1)
+  })
+
   test('the fixture member enters with the pass phrase and sees the home; coming back asks refreshInfo again', async ({ page }) => {
     const errors = watchErrors(page)
     await loginAsFixtureMember(page)

@@ -189,3 +189,30 @@ describe('a token without a member record', () => {
     expect(api.personInfoByPhone).not.toHaveBeenCalled()
   })
 })
+
+describe('a second tap while a login is on its way', () => {
+  beforeEach(() => logIn())
+  it.each([
+    ['the canteen', nav({ navigationSign: 'GWD' }), () => canteen.mealLogin, 'navigateTo /pages/functions/officialMeal/home/home'],
+    ['cadre education', nav({ navigationSign: 'GBJY' }), () => api.personInfoByPhone, 'navigateTo /pages/home/education/education?virtualdeptId=12'],
+  ])('%s: asked once, its page opened once; after the answer a tap asks again', async (_n, entry, call, page) => {
+    NavertisingJump(entry)
+    NavertisingJump(entry)
+    await flush()
+    expect(call()).toHaveBeenCalledTimes(1)
+    expect(effects).toEqual([page])
+    NavertisingJump(entry)
+    await flush()
+    expect(call()).toHaveBeenCalledTimes(2)
+  })
+
+  it('a failed login frees the entry', async () => {
+    api.personInfoByPhone.mockRejectedValueOnce(new Error('offline'))
+    NavertisingJump(nav({ navigationSign: 'GBJY' }))
+    await flush()
+    NavertisingJump(nav({ navigationSign: 'GBJY' }))
+    await flush()
+    expect(api.personInfoByPhone).toHaveBeenCalledTimes(2)
+    expect(effects).toEqual(['navigateTo /pages/home/education/education?virtualdeptId=12'])
+  })
+})

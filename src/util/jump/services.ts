@@ -19,13 +19,27 @@ function memberPhone(member: unknown): string {
   return phone
 }
 
+// A second tap while a login is on its way would ask it again and open its page twice.
+const asking = new Set<'meal' | 'education'>()
+function askOnce<T>(which: 'meal' | 'education', ask: () => Promise<T>): Promise<T> | null {
+  if (asking.has(which)) return null
+  let p: Promise<T>
+  try {
+    p = Promise.resolve(ask())
+  } catch (e) {
+    p = Promise.reject(e)
+  }
+  asking.add(which)
+  return p.finally(() => asking.delete(which))
+}
+
 export function openOfficialMeal() {
   if (!isloginTo()) return
   const store = getStore()
   const phone = memberPhone(store.state.$useinfor)
   if (!phone) return
-  Promise.resolve(mealLogin({}, { phone }))
-    .then((res: unknown) => {
+  askOnce('meal', () => mealLogin({}, { phone }))
+    ?.then((res: unknown) => {
       if (!isAnswer(res)) return
       if (res.success === true) {
         const data = res.data as { officeMemberId?: unknown } | null
@@ -53,8 +67,8 @@ export function openCadreEducation() {
   const phone = memberPhone(member)
   if (!phone) return
   const authorizationCode = text(storage.get<unknown>('kouling'))
-  Promise.resolve(personInfoByPhone({ phone, authorizationCode }, { appName: getStore().state.$appName }))
-    .then((res: unknown) => {
+  askOnce('education', () => personInfoByPhone({ phone, authorizationCode }, { appName: getStore().state.$appName }))
+    ?.then((res: unknown) => {
       if (!isAnswer(res)) return
       if (res.success === true) {
         const data = res.data as { virtualdeptId?: unknown } | null
