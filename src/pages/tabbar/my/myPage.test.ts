@@ -198,6 +198,23 @@ describe('configured canteen entries', () => {
     expect(mem().ui.toasts).toEqual(['该手机号未开通食堂账户'])
   })
 
+  it('a second tap on the meal entry while its login is on its way asks once and opens once', async () => {
+    const waiting: ((v: unknown) => void)[] = []
+    canteen.meal = () => new Promise((r) => waiting.push(r))
+    const w = await member_()
+    const asked = canteen.mealBodies.length
+    const first = vm(w).dengruyemian('/pages/functions/officialMeal/payDetail/payDetail')
+    const second = vm(w).dengruyemian('/pages/functions/officialMeal/payDetail/payDetail')
+    waiting.forEach((r) => r({ success: true, data: { officeMemberId: 'office-1001' } }))
+    await Promise.all([first, second])
+    expect(canteen.mealBodies.length - asked).toBe(1)
+    expect(opened).toEqual(['/pages/functions/officialMeal/payDetail/payDetail'])
+    // answered: the entry asks again
+    canteen.meal = async () => ({ success: false, message: '该手机号未开通食堂账户' })
+    await vm(w).dengruyemian('/pages/functions/officialMeal/payDetail/payDetail')
+    expect(canteen.mealBodies.length - asked).toBe(2)
+  })
+
   it('an entry with an empty path is not open yet, for a guest too', async () => {
     const w = open()
     await vm(w).dengruyemian('')
