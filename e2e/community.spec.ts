@@ -45,6 +45,7 @@ test('the home shows the newest posts once both header blocks are in; all commen
 })
 
 const PHOTO = '/pages/interaction/InteractivePhoto/InteractivePhoto'
+const DETAIL = '/publish//comment/app/select/detail'
 const ADD = '/publish//ugc/app/add'
 const jpeg = (name: string, size = 2048) => ({ name, mimeType: 'image/jpeg', buffer: Buffer.alloc(size, 7) })
 
@@ -114,6 +115,22 @@ test('"重新发布" on an own rejected post opens the filled form and resubmits
   const sent = await standin.waitFor('/publish/ugc/app/resubmit')
   expect(JSON.parse(sent.bodyText)).toMatchObject({ ugcId: '308', textContent: '转让闲置自行车，八成新。', ugcTypeId: 1, status: 0, position: '云汀区', picUrl: JSON.stringify(['/convey/download/yt-ugc-0001/svg', '/convey/download/yt-ugc-0002/svg']) })
   await expect(pageOf(page, HOME)).toBeVisible()
+})
+
+test('a double tap on a comment\'s expander asks its replies once; the next tap brings the rest', async ({ page }) => {
+  await openHome(page, true)
+  await page.goto('/#/pages/interaction/commentListDetails/commentListDetails?ugcId=301')
+  const details = pageOf(page, '/pages/interaction/commentListDetails/commentListDetails')
+  const expander = details.getByRole('button', { name: '---展开查看更多回复---' })
+  await expect(expander).toBeVisible()
+  // the first page slow, so the second tap comes while it is on its way
+  await standin.fault({ path: DETAIL, delay: 800, times: 1 })
+  await expander.dblclick()
+  await expect(details.locator('[data-testid="reply-row"]')).toHaveCount(10)
+  await expander.click()
+  await expect(details.locator('[data-testid="reply-row"]')).toHaveCount(12)
+  await expect(details.getByRole('button', { name: '---没有更多数据了---' })).toBeVisible()
+  expect((await standin.log(DETAIL)).map((e) => new URLSearchParams(e.rawQuery).get('page'))).toEqual(['1', '2'])
 })
 
 test('a reply to a reply sends its parentId, and the list reloads from page 1', async ({ page }) => {

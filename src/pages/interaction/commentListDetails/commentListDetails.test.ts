@@ -5,7 +5,7 @@ import { resetStore } from '@/store'
 import { setHost } from '@/platform/host/current'
 import { mem } from '@/test/platform'
 
-const api = vi.hoisted(() => ({ pages: [] as number[], sent: [] as unknown[], failPage: 0 }))
+const api = vi.hoisted(() => ({ pages: [] as number[], details: [] as number[], sent: [] as unknown[], failPage: 0 }))
 vi.mock('@/api', () => ({
   getAllComment: async (b: { page: number; forModel: number }) => {
     api.pages.push(b.page)
@@ -13,7 +13,7 @@ vi.mock('@/api', () => ({
     const n = b.page < 3 ? 10 : 5
     return { success: true, data: { items: Array.from({ length: n }, (_, i) => ({ id: b.page * 100 + i, memberName: 'm' + i, comment: 'c', childCommentCount: b.page === 1 && i === 0 ? 12 : 0 })) } }
   },
-  getCommentDetail: async (q: { page: number }) => ({ success: true, data: { childCommentVOS: { items: Array.from({ length: q.page === 1 ? 10 : 2 }, (_, i) => ({ id: 1000 + (q.page - 1) * 10 + i, memberName: 'r' + i, comment: 'x' })) } } }),
+  getCommentDetail: async (q: { page: number }) => (api.details.push(q.page), { success: true, data: { childCommentVOS: { items: Array.from({ length: q.page === 1 ? 10 : 2 }, (_, i) => ({ id: 1000 + (q.page - 1) * 10 + i, memberName: 'r' + i, comment: 'x' })) } } }),
   commentAdd: async (b: unknown) => (api.sent.push(b), { success: true, message: '回复成功' }),
 }))
 import page from './commentListDetails.vue'
@@ -42,6 +42,14 @@ afterEach(() => {
 })
 
 describe('comments page', () => {
+  it('a second tap on the expander while its page is on its way asks once: the next tap gets the next page', async () => {
+    const before = api.details.length
+    await Promise.all([vm().unfold(vm().rows[0]), vm().unfold(vm().rows[0])])
+    await vm().unfold(vm().rows[0])
+    expect(api.details.slice(before)).toEqual([1, 2])
+    expect([vm().rows[0].childCommentVOS.length, vm().rows[0].NewTitleInfo]).toEqual([12, '---没有更多数据了---'])
+  })
+
   it('12 replies: 10, then 2 and the end text; a reply to a reply sends its id and reloads page 1', async () => {
     const first = vm().rows[0]
     await vm().unfold(first)
