@@ -187,3 +187,21 @@ test('the header with every icon on: sign-in, points and my icons', async ({ pag
   await h.getByRole('button', { name: '签到' }).click()
   await expect(page.locator('[data-route="/pages/my/login/login"]')).toBeAttached()
 })
+
+test('a double tap on the sign-in icon signs in once', async ({ page }) => {
+  await memberPastBoot(page)
+  await openHome(page)
+  // the daily sign-in's card first, then closed
+  await expect(page.locator('.headercon__credit')).toHaveText('+5')
+  await page.getByRole('button', { name: '关闭', exact: true }).click()
+  await expect(page.locator('.headercon__credit')).toBeHidden()
+  await page.evaluate(() => (window as unknown as { __yt: { harness(n: string): Promise<void> } }).__yt.harness('headercon'))
+  const h = page.locator('#yt-harness .headercon')
+  const before = (await standin.log(SIGN_IN)).length
+  // the answer slow, so the second tap comes while it is on its way
+  await standin.fault({ path: SIGN_IN, delay: 800, times: 1 })
+  await h.getByRole('button', { name: '签到' }).dblclick()
+  // the answer is told: the points card, or the server's refusal once signed in today
+  await expect(page.locator('.headercon__credit:visible, .van-toast:visible').first()).toBeVisible()
+  expect((await standin.log(SIGN_IN)).length - before).toBe(1)
+})

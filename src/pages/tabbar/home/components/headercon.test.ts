@@ -78,6 +78,17 @@ describe('daily sign-in and the sign-in icon', () => {
     expect(mem().ui.toastCalls).toEqual([{ title: '今日已签到', icon: 'none', duration: 2000, position: 'top' }])
   })
 
+  it('a second tap on the icon while the first sign-in is on its way asks once; after its answer a tap asks again', async () => {
+    const { vm } = header(true)
+    await Promise.all([vm.myQianDao(), vm.myQianDao()])
+    expect(api.calls).toBe(1)
+    expect(vm.signIn).toBe(true)
+    api.answer = () => new Error('offline')
+    await vm.myQianDao()
+    await vm.myQianDao()
+    expect(api.calls).toBe(3)
+  })
+
   it('two silent sign-ins ask twice; the popup shows the last points', async () => {
     const answers = [{ success: true, data: 5 }, { success: true, data: 8 }]
     api.answer = () => answers.shift()
