@@ -47,6 +47,7 @@ test.describe('local PDF page', () => {
 })
 
 const READER = '/pages/home/newspaper/newspaper'
+const ISSUE = '/newsprint/appnewsprint/selectNewsprintOneByAPP'
 
 test.describe('e-paper', () => {
   test('the latest issue, a date picked, a zone opens its article with zoom', async ({ page }) => {
@@ -83,6 +84,27 @@ test.describe('e-paper', () => {
     await expect(content).toHaveCSS('font-size', '22.5px')
     await page.screenshot({ path: 'test-results/epaper-article.png' })
     expect(errors).toEqual([])
+  })
+
+  test('a date picked while the latest issue is on its way: the picked issue stays', async ({ page }) => {
+    // the latest issue's answer slow, so it comes after the picked one
+    await standin.fault({ path: ISSUE, delay: 2500, times: 1 })
+    await page.goto('/#' + READER)
+    const reader = page.locator(`[data-route="${READER}"]`)
+    await standin.waitFor(ISSUE)
+    await reader.locator('[data-test="date"]').tap()
+    const picker = page.locator('.van-date-picker, .van-picker').last()
+    const columns = picker.locator('.van-picker-column')
+    await columns.nth(0).getByText('2026', { exact: true }).dispatchEvent('click')
+    await columns.nth(1).getByText('03', { exact: true }).dispatchEvent('click')
+    await expect(columns.nth(1).locator('.van-picker-column__item--selected')).toHaveText('03')
+    await columns.nth(2).getByText('05', { exact: true }).dispatchEvent('click')
+    await expect(columns.nth(2).locator('.van-picker-column__item--selected')).toHaveText('05')
+    await picker.getByRole('button', { name: '确认' }).click()
+    await expect(reader.locator('[data-test="date"]')).toHaveText('2026-03-05')
+    // both answers in: the late one changed nothing
+    await expect.poll(async () => (await standin.log(ISSUE)).filter((e) => e.status).length).toBe(2)
+    await expect(reader.locator('[data-test="date"]')).toHaveText('2026-03-05')
   })
 
   test('the article is shown through the sanitiser', async ({ page }) => {
