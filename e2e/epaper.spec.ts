@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect, standin, STANDIN } from './fixtures'
 
 const PDF_VIEW = '/pages/home/detail/pdfView'
@@ -49,6 +49,20 @@ test.describe('local PDF page', () => {
 const READER = '/pages/home/newspaper/newspaper'
 const ISSUE = '/newsprint/appnewsprint/selectNewsprintOneByAPP'
 
+/** The reader's date picker: year, month and day chosen, then confirmed. */
+async function pickDate(page: Page, reader: Locator, ymd: [string, string, string]) {
+  await reader.locator('[data-test="date"]').tap()
+  const picker = page.locator('.van-date-picker, .van-picker').last()
+  await expect(picker).toBeVisible()
+  const columns = picker.locator('.van-picker-column')
+  for (const [i, v] of ymd.entries()) {
+    // an option out of the column's window cannot be tapped: its click event moves the column there
+    await columns.nth(i).getByText(v, { exact: true }).dispatchEvent('click')
+    await expect(columns.nth(i).locator('.van-picker-column__item--selected')).toHaveText(v)
+  }
+  await picker.getByRole('button', { name: '确认' }).click()
+}
+
 test.describe('e-paper', () => {
   test('the latest issue, a date picked, a zone opens its article with zoom', async ({ page }) => {
     const errors = watchErrors(page)
@@ -62,16 +76,7 @@ test.describe('e-paper', () => {
     await page.locator('.newspaper__pick', { hasText: '03版' }).tap()
     await expect(reader.getByText('已到底部，可选择往期')).toBeVisible()
 
-    await reader.locator('[data-test="date"]').tap()
-    const picker = page.locator('.van-date-picker, .van-picker').last()
-    await expect(picker).toBeVisible()
-    const columns = picker.locator('.van-picker-column')
-    // an option out of the column's window cannot be tapped: its click event moves the column there
-    await columns.nth(1).getByText('03', { exact: true }).dispatchEvent('click')
-    await expect(columns.nth(1).locator('.van-picker-column__item--selected')).toHaveText('03')
-    await columns.nth(2).getByText('05', { exact: true }).dispatchEvent('click')
-    await expect(columns.nth(2).locator('.van-picker-column__item--selected')).toHaveText('05')
-    await picker.getByRole('button', { name: '确认' }).click()
+    await pickDate(page, reader, ['2026', '03', '05'])
     await expect(reader.locator('[data-test="date"]')).toHaveText('2026-03-05')
     await expect(reader.getByText('已到底部，可选择往期')).toBeVisible()
 
@@ -92,15 +97,7 @@ test.describe('e-paper', () => {
     await page.goto('/#' + READER)
     const reader = page.locator(`[data-route="${READER}"]`)
     await standin.waitFor(ISSUE)
-    await reader.locator('[data-test="date"]').tap()
-    const picker = page.locator('.van-date-picker, .van-picker').last()
-    const columns = picker.locator('.van-picker-column')
-    await columns.nth(0).getByText('2026', { exact: true }).dispatchEvent('click')
-    await columns.nth(1).getByText('03', { exact: true }).dispatchEvent('click')
-    await expect(columns.nth(1).locator('.van-picker-column__item--selected')).toHaveText('03')
-    await columns.nth(2).getByText('05', { exact: true }).dispatchEvent('click')
-    await expect(columns.nth(2).locator('.van-picker-column__item--selected')).toHaveText('05')
-    await picker.getByRole('button', { name: '确认' }).click()
+    await pickDate(page, reader, ['2026', '03', '05'])
     await expect(reader.locator('[data-test="date"]')).toHaveText('2026-03-05')
     // both answers in: the late one changed nothing
     await expect.poll(async () => (await standin.log(ISSUE)).filter((e) => e.status).length).toBe(2)
