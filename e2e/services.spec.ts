@@ -324,6 +324,22 @@ test.describe('civilized-practice page', () => {
     expect(errors.filter((e) => !/^SecurityError: Failed to read the '(session|local)Storage'/.test(e))).toEqual([])
   })
 
+  test('the site asking to scan twice opens one scanner; its cancel answers both', async ({ page }) => {
+    const site = await openSite(page, STANDIN)
+    await expect.poll(async () => (await ask(site, 'deviceId', 'd'), (await received(site)).length), { intervals: [200] }).toBeGreaterThan(0)
+    await ask(site, 'scan', 'scan-1')
+    await ask(site, 'scan', 'scan-2')
+    const overlay = page.locator('.yt-scan')
+    await expect(overlay).toHaveCount(1)
+    await expect(overlay.locator('.yt-scan__tip')).toContainText('无法使用相机')
+    await overlay.getByText('取消').click()
+    await expect(overlay).toHaveCount(0)
+    await expect.poll(async () => (await received(site)).map(([i]) => i).filter((i) => i.startsWith('scan-')).sort()).toEqual(['scan-1', 'scan-2'])
+    // closed: the next ask opens it again
+    await ask(site, 'scan', 'scan-3')
+    await expect(overlay).toHaveCount(1)
+  })
+
   test('login: the login page opens; after logging in and coming back the page gets the new record', async ({ page }) => {
     const site = await openSite(page, STANDIN)
     await expect.poll(async () => (await ask(site, 'deviceId', 'd'), (await received(site)).length), { intervals: [200] }).toBeGreaterThan(0)

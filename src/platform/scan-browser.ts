@@ -83,109 +83,119 @@ export interface BrowserScanOptions {
 export function createBrowserScan(o: BrowserScanOptions = {}): ScanService {
   const mountPoint = o.mount ?? (() => document.getElementById('yt-frame') ?? document.body)
   const frameMs = o.frameMs ?? 150
+  // one scanner at a time, as on a phone: a call while it is open gets what it reads
+  let open: Promise<ScanResult> | null = null
   return {
     scanCode(opts: ScanOptions = {}) {
-      return new Promise<ScanResult>((resolve, reject) => {
-        if (!document.getElementById('yt-scan-style')) {
-          const s = document.createElement('style')
-          s.id = 'yt-scan-style'
-          s.textContent = STYLE
-          document.head.appendChild(s)
-        }
-        const root = el('div', 'yt-scan')
-        root.setAttribute('role', 'dialog')
-        root.setAttribute('aria-label', '扫一扫')
-        const video = el('video', 'yt-scan__video')
-        video.muted = true
-        video.setAttribute('playsinline', '')
-        video.setAttribute('aria-hidden', 'true')
-        const shade = el('div', 'yt-scan__shade')
-        for (let i = 0; i < 4; i++) shade.appendChild(el('i', ''))
-        shade.appendChild(el('b', 'yt-scan__laser'))
-        const tip = el('p', 'yt-scan__tip', TIP_LOADING)
-        tip.setAttribute('role', 'status')
-        const bar = el('div', 'yt-scan__bar')
-        const cancel = el('button', 'yt-scan__cancel', '取消')
-        cancel.type = 'button'
-        bar.appendChild(cancel)
-        const input = el('input', 'yt-scan__file')
-        input.type = 'file'
-        input.accept = 'image/*'
-        input.hidden = true
-        if (!opts.onlyFromCamera) {
-          const album = el('button', 'yt-scan__album', '相册')
-          album.type = 'button'
-          album.addEventListener('click', () => input.click())
-          bar.appendChild(album)
-        }
-        const box = el('div', 'yt-scan__box')
-        box.append(shade, tip)
-        root.append(video, box, bar, input)
-        mountPoint().appendChild(root)
-
-        let stream: MediaStream | null = null
-        let timer: ReturnType<typeof setTimeout> | null = null
-        let over = false
-        const finish = (r: ScanResult | null, err?: string) => {
-          if (over) return
-          over = true
-          if (timer) clearTimeout(timer)
-          stream?.getTracks().forEach((t) => t.stop())
-          root.remove()
-          if (r) resolve(r)
-          else reject({ errMsg: 'scanCode:fail ' + (err ?? 'cancel') } satisfies ScanError)
-        }
-        const found = (codes: Detected[]) => {
-          const c = codes.find((x) => typeof x?.rawValue === 'string')
-          if (c) finish({ result: c.rawValue, scanType: c.format })
-          return !!c
-        }
-        cancel.addEventListener('click', () => finish(null))
-
-        const detector = createDetector()
-        detector.catch((e) => console.warn('[scan] no detector', e))
-
-        input.addEventListener('change', async () => {
-          const file = input.files?.[0]
-          input.value = ''
-          if (!file) return
-          try {
-            const bitmap = await createImageBitmap(file)
-            if (!found(await (await detector).detect(bitmap))) tip.textContent = TIP_NOTHING
-          } catch (e) {
-            console.warn('[scan] picture not read', e)
-            tip.textContent = TIP_NOTHING
-          }
-        })
-
-        const noCamera = (why: unknown) => {
-          console.warn('[scan] camera unavailable', why)
-          root.classList.add('yt-scan--nocam')
-          tip.textContent = opts.onlyFromCamera ? TIP_NO_CAMERA_ONLY : TIP_NO_CAMERA
-        }
-        const readFrames = async () => {
-          if (over) return
-          try {
-            if (video.readyState >= 2 && found(await (await detector).detect(video))) return
-          } catch (e) {
-            console.warn('[scan] frame not read', e)
-          }
-          if (!over) timer = setTimeout(readFrames, frameMs)
-        }
-        const md = navigator.mediaDevices
-        if (!md?.getUserMedia) return noCamera('no getUserMedia')
-        md.getUserMedia({ video: { facingMode: { ideal: 'environment' } }, audio: false })
-          .then(async (s) => {
-            if (over) return s.getTracks().forEach((t) => t.stop())
-            stream = s
-            video.srcObject = s
-            await video.play().catch(() => {})
-            tip.textContent = TIP_CAMERA
-            void readFrames()
-          })
-          .catch(noCamera)
-      })
+      if (open) return open
+      const scanning = overlay(opts)
+      open = scanning
+      const done = () => void (open === scanning && (open = null))
+      scanning.then(done, done)
+      return scanning
     },
   }
-}
 
+  function overlay(opts: ScanOptions): Promise<ScanResult> {
+    return new Promise<ScanResult>((resolve, reject) => {
+      if (!document.getElementById('yt-scan-style')) {
+        const s = document.createElement('style')
+        s.id = 'yt-scan-style'
+        s.textContent = STYLE
+        document.head.appendChild(s)
+      }
+      const root = el('div', 'yt-scan')
+      root.setAttribute('role', 'dialog')
+      root.setAttribute('aria-label', '扫一扫')
+      const video = el('video', 'yt-scan__video')
+      video.muted = true
+      video.setAttribute('playsinline', '')
+      video.setAttribute('aria-hidden', 'true')
+      const shade = el('div', 'yt-scan__shade')
+      for (let i = 0; i < 4; i++) shade.appendChild(el('i', ''))
+      shade.appendChild(el('b', 'yt-scan__laser'))
+      const tip = el('p', 'yt-scan__tip', TIP_LOADING)
+      tip.setAttribute('role', 'status')
+      const bar = el('div', 'yt-scan__bar')
+      const cancel = el('button', 'yt-scan__cancel', '取消')
+      cancel.type = 'button'
+      bar.appendChild(cancel)
+      const input = el('input', 'yt-scan__file')
+      input.type = 'file'
+      input.accept = 'image/*'
+      input.hidden = true
+      if (!opts.onlyFromCamera) {
+        const album = el('button', 'yt-scan__album', '相册')
+        album.type = 'button'
+        album.addEventListener('click', () => input.click())
+        bar.appendChild(album)
+      }
+      const box = el('div', 'yt-scan__box')
+      box.append(shade, tip)
+      root.append(video, box, bar, input)
+      mountPoint().appendChild(root)
+
+      let stream: MediaStream | null = null
+      let timer: ReturnType<typeof setTimeout> | null = null
+      let over = false
+      const finish = (r: ScanResult | null, err?: string) => {
+        if (over) return
+        over = true
+        if (timer) clearTimeout(timer)
+        stream?.getTracks().forEach((t) => t.stop())
+        root.remove()
+        if (r) resolve(r)
+        else reject({ errMsg: 'scanCode:fail ' + (err ?? 'cancel') } satisfies ScanError)
+      }
+      const found = (codes: Detected[]) => {
+        const c = codes.find((x) => typeof x?.rawValue === 'string')
+        if (c) finish({ result: c.rawValue, scanType: c.format })
+        return !!c
+      }
+      cancel.addEventListener('click', () => finish(null))
+
+      const detector = createDetector()
+      detector.catch((e) => console.warn('[scan] no detector', e))
+
+      input.addEventListener('change', async () => {
+        const file = input.files?.[0]
+        input.value = ''
+        if (!file) return
+        try {
+          const bitmap = await createImageBitmap(file)
+          if (!found(await (await detector).detect(bitmap))) tip.textContent = TIP_NOTHING
+        } catch (e) {
+          console.warn('[scan] picture not read', e)
+          tip.textContent = TIP_NOTHING
+        }
+      })
+
+      const noCamera = (why: unknown) => {
+        console.warn('[scan] camera unavailable', why)
+        root.classList.add('yt-scan--nocam')
+        tip.textContent = opts.onlyFromCamera ? TIP_NO_CAMERA_ONLY : TIP_NO_CAMERA
+      }
+      const readFrames = async () => {
+        if (over) return
+        try {
+          if (video.readyState >= 2 && found(await (await detector).detect(video))) return
+        } catch (e) {
+          console.warn('[scan] frame not read', e)
+        }
+        if (!over) timer = setTimeout(readFrames, frameMs)
+      }
+      const md = navigator.mediaDevices
+      if (!md?.getUserMedia) return noCamera('no getUserMedia')
+      md.getUserMedia({ video: { facingMode: { ideal: 'environment' } }, audio: false })
+        .then(async (s) => {
+          if (over) return s.getTracks().forEach((t) => t.stop())
+          stream = s
+          video.srcObject = s
+          await video.play().catch(() => {})
+          tip.textContent = TIP_CAMERA
+          void readFrames()
+        })
+        .catch(noCamera)
+    })
+  }
+}
