@@ -14,6 +14,15 @@ const row = (page: Page, label: string) => loginPage(page).getByRole('textbox', 
 const agree = (page: Page) => loginPage(page).getByRole('checkbox', { name: '同意本平台协议' }).click()
 const tab = (page: Page, name: string) => loginPage(page).getByRole('tab', { name })
 
+/** the password tab filled in with the fixture member and the agreement ticked, over the my tab */
+async function fixturePasswordForm(page: Page) {
+  await overMyTab(page)
+  await tab(page, '账号密码登录').click()
+  await row(page, '手机号').fill('13800138000')
+  await row(page, '密码').fill('Yunting2026')
+  await agree(page)
+}
+
 /** the login page over the my tab, as the login gate opens it; `loginsuccess` payloads land in window.__loginsuccess */
 async function overMyTab(page: Page) {
   await page.goto('/#' + MY)
@@ -67,11 +76,7 @@ test.describe('login page', () => {
   })
 
   test('a password login stores the token and member records, announces them and goes back', async ({ page }) => {
-    await overMyTab(page)
-    await tab(page, '账号密码登录').click()
-    await row(page, '手机号').fill('13800138000')
-    await row(page, '密码').fill('Yunting2026')
-    await agree(page)
+    await fixturePasswordForm(page)
     await loginPage(page).getByRole('button', { name: '请输入用户信息后点击登录' }).click()
     await expect(page).toHaveURL(new RegExp('#' + MY + '$'))
     await expect(loginPage(page)).toHaveCount(0)
@@ -99,11 +104,7 @@ test.describe('login page', () => {
   })
 
   test('a second tap while the member record is on its way logs in once', async ({ page }) => {
-    await overMyTab(page)
-    await tab(page, '账号密码登录').click()
-    await row(page, '手机号').fill('13800138000')
-    await row(page, '密码').fill('Yunting2026')
-    await agree(page)
+    await fixturePasswordForm(page)
     // the member record takes its time; the login's answer does not
     let release: () => void = () => {}
     const held = new Promise<void>((r) => (release = r))
