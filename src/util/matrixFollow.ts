@@ -5,6 +5,7 @@ import { events } from '@/platform'
 import { praiseAndCollect } from '@/api'
 import { isloginTo } from '@/store'
 import { isRecord } from '@/util/guards'
+import { oneAtATime } from '@/util/oneAtATime'
 import { buildRoute, LINK_PAGE, text } from '@/util/jump/route'
 import { openPage, openWebPage } from '@/util/jump/open'
 import type { FeedContribution } from '@/pages/tabbar/home/components/types'
@@ -132,28 +133,22 @@ export const followRows: Record<FollowControl, FollowRow> = {
   },
 }
 
+/** By account: a second tap while the first change is on its way would ask it again. */
+const followOnce = oneAtATime()
+
 /**
  * Follows (or unfollows) the account after a login check. Only a successful answer
  * changes anything: then the control's copy changes as its row says and the matrix
  * pages hear of it. Resolves with whether it changed.
  */
-/** Accounts whose follow change is on its way. */
-const following = new Set<string>()
-
 export async function toggleFollow(account: MatrixAccount, control: FollowControl = 'articleHeader'): Promise<boolean> {
   if (!isloginTo()) return false
-  // a second tap while the first is on its way would ask the same change again
-  const key = String(account.id)
-  if (following.has(key)) return false
   const isAdd = !account.isFollowMatrix
-  following.add(key)
   try {
-    const res = await praiseAndCollect({ isAdd, operationResourcesType: 'MATRIX', pubContributionMemberOperation: 'FOLLOW', resourcesId: account.id })
+    const res = await followOnce(String(account.id), () => praiseAndCollect({ isAdd, operationResourcesType: 'MATRIX', pubContributionMemberOperation: 'FOLLOW', resourcesId: account.id }))
     if (!res || (res as { success?: unknown }).success !== true) return false
   } catch {
     return false
-  } finally {
-    following.delete(key)
   }
   const row = followRows[control]
   row.local(account, isAdd)

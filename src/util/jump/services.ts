@@ -1,6 +1,7 @@
 // The canteen (official meal) login and the cadre-education login that some entries lead to.
 import { storage, ui } from '@/platform'
 import { isAnswer, isRecord } from '@/util/guards'
+import { oneAtATime } from '@/util/oneAtATime'
 import { storedJson } from '@/util/storedJson'
 import { keepLoginRecord } from '@/store/loginRecords'
 import { getStore, isloginTo, openLogin } from '@/store'
@@ -19,19 +20,8 @@ function memberPhone(member: unknown): string {
   return phone
 }
 
-// A second tap while a login is on its way would ask it again and open its page twice.
-const asking = new Set<'meal' | 'education'>()
-function askOnce<T>(which: 'meal' | 'education', ask: () => Promise<T>): Promise<T> | null {
-  if (asking.has(which)) return null
-  let p: Promise<T>
-  try {
-    p = Promise.resolve(ask())
-  } catch (e) {
-    p = Promise.reject(e)
-  }
-  asking.add(which)
-  return p.finally(() => asking.delete(which))
-}
+// a second tap while a login is on its way would ask it again and open its page twice
+const askOnce = oneAtATime()
 
 export function openOfficialMeal() {
   if (!isloginTo()) return
@@ -39,7 +29,7 @@ export function openOfficialMeal() {
   const phone = memberPhone(store.state.$useinfor)
   if (!phone) return
   askOnce('meal', () => mealLogin({}, { phone }))
-    ?.then((res: unknown) => {
+    .then((res: unknown) => {
       if (!isAnswer(res)) return
       if (res.success === true) {
         const data = res.data as { officeMemberId?: unknown } | null
@@ -68,7 +58,7 @@ export function openCadreEducation() {
   if (!phone) return
   const authorizationCode = text(storage.get<unknown>('kouling'))
   askOnce('education', () => personInfoByPhone({ phone, authorizationCode }, { appName: getStore().state.$appName }))
-    ?.then((res: unknown) => {
+    .then((res: unknown) => {
       if (!isAnswer(res)) return
       if (res.success === true) {
         const data = res.data as { virtualdeptId?: unknown } | null
